@@ -1,0 +1,88 @@
+// Helpers for the browser tests: a phone-size page on the built app, waiting and tapping by what a
+// person sees. A test file calls test(name, fn); e2e/run.mjs runs them.
+import { chromium } from 'playwright-core';
+
+const tests = [];
+
+/** Registers a browser test; fn gets { page, context, baseUrl, smsCode }. */
+export function test(name, fn) {
+  tests.push({ name, fn });
+}
+
+export const registeredTests = () => tests;
+
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchBrowser(executablePath) {
+  return chromium.launch({ executablePath, headless: true, args: browserArgs });
+}
+
+/** A phone in portrait. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+export const routeSelector = (route) => `[data-route="${route.replace(/^\//, '').split('?')[0]}"]`;
+
+/**
+ * Opens the app at `path` (e.g. "/" or "/#/pages/login/faq") and waits until the splash is gone and
+ * a screen is drawn. The first-start consent dialog is accepted unless `consent` is false.
+ */
+export async function openApp(page, path = '/', { consent = true } = {}) {
+  await page.goto(path);
+  await page.locator('#splash').waitFor({ state: 'hidden' });
+  await page.locator('[data-route]:visible').first().waitFor();
+  if (consent) {
+    const dialog = page.getByText('服务协议和隐私政策', { exact: true });
+    const shown = await dialog.waitFor({ timeout: 1500 }).then(() => true, () => false);
+    if (shown) {
+      await tapText(page, '同意');
+      await dialog.waitFor({ state: 'hidden' });
+    }
+  }
+}
+
+/** Waits until the screen of `route` is the one shown. */
+export async function waitForRoute(page, route, timeout) {
+  await page.locator(routeSelector(route)).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until the screen of `route` is closed or covered. */
+export async function waitForRouteGone(page, route, timeout) {
+  await page.locator(routeSelector(route)).waitFor({ state: 'hidden', timeout });
+}
+
+export async function waitForText(page, text, { exact = false, timeout } = {}) {
+  await page.getByText(text, { exact }).locator('visible=true').first().waitFor({ timeout });
+}
+
+/** Taps the first visible element whose text is `text`. */
+export async function tapText(page, text, { exact = true } = {}) {
+  await page.getByText(text, { exact }).locator('visible=true').first().tap();
+}
+
+/** Types into the visible input with that placeholder. */
+export async function typeInto(page, placeholder, value) {
+  await page.getByPlaceholder(placeholder).locator('visible=true').first().fill(value);
+}
+
+/** Opens a screen on the stack, as a tap on a link would (the app listens for this event). */
+export async function navigate(page, url) {
+  await page.evaluate((u) => window.dispatchEvent(new CustomEvent('app:navigate', { detail: u })), url);
+}
+
+/** Throws with `message` unless `value` is truthy. */
+export function check(value, message) {
+  if (!value) throw new Error(message);
+}

@@ -1,0 +1,59 @@
+// The stand-in school-service server: the same endpoints as the real one, answered from memory.
+// `createServer().app.request(...)` answers in-process; server/main.ts puts it on a port.
+import { randomInt } from 'node:crypto';
+import { Hono } from 'hono';
+import { TokenBook } from './auth';
+import { loadClients } from './config';
+import type { Module, ServerContext, ServerOptions } from './context';
+import { registerFiles } from './files';
+import { fail } from './http';
+import { register as core } from './modules/core';
+import { ServerState } from './state';
+
+export type { ServerOptions } from './context';
+export type { ServerState } from './state';
+
+export interface StandIn {
+  app: Hono;
+  state: ServerState;
+  ctx: ServerContext;
+}
+
+// One line per area of the server.
+const modules: Module[] = [core];
+
+export function createServer(options: ServerOptions = {}): StandIn {
+  const now = options.now ?? Date.now;
+  const tokens = new TokenBook(
+    {
+      accessSeconds: options.accessTtlSeconds ?? 7200,
+      refreshSeconds: options.refreshTtlSeconds ?? 30 * 24 * 3600,
+    },
+    now,
+  );
+  const state = new ServerState(tokens, now);
+  const log = options.quiet ? () => undefined : (...args: unknown[]) => console.error('[server]', ...args);
+  const ctx: ServerContext = {
+    state,
+    clients: options.clients ?? loadClients(),
+    now,
+    fileUrl: options.fileUrl ?? '/api/files/',
+    newSmsCode: () => options.smsCode ?? String(randomInt(0, 10000)).padStart(4, '0'),
+    log,
+  };
+
+  const api = new Hono();
+  for (const register of modules) register(api, ctx);
+  registerFiles(api, ctx);
+
+  const app = new Hono();
+  app.route('/api', api);
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/') || c.req.path === '/api' ? c.json(fail('接口不存在'), 404) : c.text('Not Found', 404),
+  );
+  app.onError((err, c) => {
+    log(c.req.method, c.req.path, err);
+    return c.json(fail('服务器内部错误'), 500);
+  });
+  return { app, state, ctx };
+}

@@ -1,0 +1,133 @@
+// Sessions of the stand-in server: random tokens, checked on every request that needs a parent.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import type { ClientKind, Clients } from './config';
+import type { ParentRecord, StudentRecord } from './data/seed';
+import { refuse, sameId } from './http';
+import type { ServerContext } from './context';
+
+export interface TokenResponse {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  token_type: 'bearer';
+  user_info: ParentRecord;
+}
+
+interface Grant {
+  parentId: string;
+  expiresAt: number;
+}
+
+export type TokenCheck = { state: 'valid'; parentId: string } | { state: 'expired' } | { state: 'unknown' };
+
+/** The app ends the session on this message (callback layer), so only a token we never issued gets it. */
+export const CREDENTIAL_GONE = '用户凭证已过期';
+/** An expired token gets HTTP 401 with this message, which makes the app refresh its tokens. */
+export const TOKEN_EXPIRED = 'token expired';
+
+const newToken = () => randomBytes(24).toString('hex');
+
+export class TokenBook {
+  private readonly access = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Grant>();
+
+  constructor(
+    private readonly ttl: { accessSeconds: number; refreshSeconds: number },
+    private readonly now: () => number,
+  ) {}
+
+  issue(parent: ParentRecord): TokenResponse {
+    const at = this.now();
+    const access_token = newToken();
+    const refresh_token = newToken();
+    this.access.set(access_token, { parentId: parent.id, expiresAt: at + this.ttl.accessSeconds * 1000 });
+    this.refresh.set(refresh_token, { parentId: parent.id, expiresAt: at + this.ttl.refreshSeconds * 1000 });
+    return {
+      access_token,
+      refresh_token,
+      expires_in: this.ttl.accessSeconds,
+      token_type: 'bearer',
+      user_info: structuredClone(parent),
+    };
+  }
+
+  check(token: string): TokenCheck {
+    const grant = this.access.get(token);
+    if (grant) return grant.expiresAt > this.now() ? { state: 'valid', parentId: grant.parentId } : { state: 'expired' };
+    // Past `expires_out` the app sends its refresh token as the bearer; it is not an access token,
+    // but the session is still alive, so the app must be told to refresh rather than to sign out.
+    if (this.refresh.has(token)) return { state: 'expired' };
+    return { state: 'unknown' };
+  }
+
+  /** Spends a refresh token: the parent's id when it was valid, else null. */
+  spendRefresh(token: string): string | null {
+    const grant = this.refresh.get(token);
+    if (!grant) return null;
+    this.refresh.delete(token);
+    return grant.expiresAt > this.now() ? grant.parentId : null;
+  }
+
+  /** Ends every session of a parent (used when a test wants a signed-out server). */
+  revokeParent(parentId: string): void {
+    for (const book of [this.access, this.refresh]) {
+      for (const [token, grant] of book) if (grant.parentId === parentId) book.delete(token);
+    }
+  }
+}
+
+/** "Bearer" followed by the token, with or without a blank between them. */
+export function bearerToken(header: string | undefined): string {
+  const m = /^Bearer\s*(\S*)\s*$/i.exec(header ?? '');
+  return m ? m[1] : '';
+}
+
+/** The signed-in parent, or the 401 answer to give back. */
+export function requireParent(c: Context, ctx: ServerContext): ParentRecord | Response {
+  const token = bearerToken(c.req.header('authorization'));
+  const result = token ? ctx.state.tokens.check(token) : ({ state: 'unknown' } as const);
+  if (result.state === 'expired') return refuse(c, 401, TOKEN_EXPIRED);
+  const parent = result.state === 'valid' ? ctx.state.parentById(result.parentId) : undefined;
+  return parent ?? refuse(c, 401, CREDENTIAL_GONE);
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** Which configured OAuth client the Basic header names, if any. */
+export function clientOf(header: string | undefined, clients: Clients): ClientKind | null {
+  const m = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? '');
+  if (!m) return null;
+  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return null;
+  const id = decoded.slice(0, colon);
+  const secret = decoded.slice(colon + 1);
+  for (const kind of Object.keys(clients) as ClientKind[]) {
+    const client = clients[kind];
+    if (client.id && client.secret && sameText(client.id, id) && sameText(client.secret, secret)) return kind;
+  }
+  return null;
+}
+
+/** The OAuth client of the request (one of `allowed`), or the 401 answer to give back. */
+export function requireClient(c: Context, ctx: ServerContext, allowed?: ClientKind[]): ClientKind | Response {
+  const kind = clientOf(c.req.header('authorization'), ctx.clients);
+  if (!kind || (allowed && !allowed.includes(kind))) return refuse(c, 401, '客户端认证失败');
+  return kind;
+}
+
+/** The parent's own child with that id; another parent's child (or none) gives undefined. */
+export function childOf(ctx: ServerContext, parent: ParentRecord, studentId: unknown): StudentRecord | undefined {
+  const linked = ctx.state.families.some((f) => f.parentId === parent.id && sameId(f.studentId, studentId));
+  return linked ? ctx.state.students.find((s) => sameId(s.userId, studentId)) : undefined;
+}
+
+/** The answer for a record that is not the signed-in parent's. */
+export function notYours(c: Context): Response {
+  return refuse(c, 403, '无权访问该记录');
+}

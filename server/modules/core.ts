@@ -1,0 +1,48 @@
+// What the app shell needs of the server: public parameters, the token refresh, the launch's device
+// check, the unread-message badge and the usage events.
+import { childOf, notYours, requireClient, requireParent } from '../auth';
+import type { Api, ServerContext } from '../context';
+import { fail, ok, readJson, refuse, sameId } from '../http';
+
+export function register(api: Api, ctx: ServerContext): void {
+  const publicParams: Record<string, () => unknown> = { FILE_URL: () => ctx.fileUrl };
+
+  api.get('/admin/param/publicValue/:key', (c) => {
+    const value = publicParams[c.req.param('key')];
+    return c.json(value ? ok(value()) : fail('参数不存在'));
+  });
+
+  // Answers the bare token response, as OAuth servers do.
+  api.post('/auth/oauth/token', (c) => {
+    const client = requireClient(c, ctx);
+    if (client instanceof Response) return client;
+    if (c.req.query('grant_type') !== 'refresh_token') return refuse(c, 400, 'unsupported grant_type');
+    const parentId = ctx.state.tokens.spendRefresh(c.req.query('refresh_token') ?? '');
+    if (!parentId || !ctx.state.parentById(parentId)) return refuse(c, 400, 'invalid refresh token');
+    return c.json(ctx.state.issueTokens(parentId));
+  });
+
+  api.get('/schoolaffair/device/getBindedListByStudent/:studentId', (c) => {
+    const parent = requireParent(c, ctx);
+    if (parent instanceof Response) return parent;
+    const child = childOf(ctx, parent, c.req.param('studentId'));
+    if (!child) return notYours(c);
+    return c.json(ok(ctx.state.devices.filter((d) => d.studentId === child.userId)));
+  });
+
+  api.get('/schoolaffair/message/countByParent', (c) => {
+    const parent = requireParent(c, ctx);
+    if (parent instanceof Response) return parent;
+    if (!sameId(c.req.query('parentId'), parent.id)) return notYours(c);
+    return c.json(ok(ctx.state.messages.filter((m) => m.parentId === parent.id && !m.read).length));
+  });
+
+  api.post('/schoolaffair/tracking/log/add', async (c) => {
+    const parent = requireParent(c, ctx);
+    if (parent instanceof Response) return parent;
+    const event = await readJson(c);
+    if (!event || typeof event !== 'object' || Array.isArray(event)) return refuse(c, 400, '请求内容有误');
+    ctx.state.usageEvents.push({ parentId: parent.id, at: ctx.now(), event: event as Record<string, unknown> });
+    return c.json(ok(null));
+  });
+}

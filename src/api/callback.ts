@@ -1,0 +1,100 @@
+// The callback request layer: never refreshes; hands 200 and 401 answers to `success`.
+import { platform } from '@/platform';
+import { setStorage } from '@/platform/storage';
+import type { HttpAnswer, HttpFailure } from '@/platform/types';
+import { getAuthorization } from './auth';
+import { config } from './config';
+import { toQuery } from './http';
+import { endSession } from './session';
+
+export interface CallbackOptions {
+  url: string;
+  method?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: Record<string, any>;
+  content?: string;
+  showLoading?: boolean;
+  loadingTitle?: string;
+  is_login?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  success?: (body: any) => void;
+  error?: (answer: HttpAnswer) => void;
+  complete?: (answer: HttpAnswer | HttpFailure) => void;
+}
+
+export interface CallbackApiClient {
+  request(options: CallbackOptions): void;
+  requestPage(options: CallbackOptions): void;
+  initPage(): void;
+}
+
+export const EXPIRED = '用户凭证已过期';
+
+/** Each client has its own page counter; the app has one, two map screens their own. */
+export function createCallbackClient(): CallbackApiClient {
+  let pageCounter = 0;
+
+  function request(o: CallbackOptions): void {
+    const method = (o.method ?? 'GET').toUpperCase();
+    const content = o.content ?? 'application/json;charset=UTF-8';
+    const ui = platform().ui;
+    if (o.showLoading) ui.showLoading(o.loadingTitle || '请稍候...');
+    let url = config.vantryConfig.vantryUrl + o.url;
+    if (method === 'GET' && o.data) {
+      const q = toQuery(o.data);
+      if (q) url += (url.includes('?') ? '&' : '?') + q;
+    }
+    void platform()
+      .http.request({
+        method,
+        url,
+        headers: { 'content-type': content, Authorization: getAuthorization(o.is_login) },
+        body: method === 'GET' ? undefined : (o.data ?? {}),
+        timeout: 5000,
+      })
+      .then((res) => {
+        try {
+          deliver(res);
+        } finally {
+          if (o.showLoading) ui.hideLoading();
+          o.complete?.(res);
+        }
+      });
+
+    function deliver(res: HttpAnswer | HttpFailure): void {
+      if (res.ok) {
+        const body = (res.body ?? {}) as { code?: unknown; msg?: unknown; access_token?: unknown };
+        if (String(body.code) === '1' && body.msg === EXPIRED) {
+          void endSession();
+        } else {
+          if (typeof body.access_token === 'string' && body.access_token)
+            setStorage('access_token', body.access_token);
+          if (res.status === 200 || res.status === 401) o.success?.(res.body);
+          else if (o.error) o.error(res);
+          else ui.toast(typeof body.msg === 'string' && body.msg ? body.msg : '服务器开小差了...');
+        }
+      } else if (o.error) {
+        ui.toast('请检查网络！');
+      } else {
+        ui.toast('服务器开小差了，请稍后重试！' + JSON.stringify({ errMsg: res.errMsg }));
+      }
+    }
+  }
+
+  return {
+    request,
+    requestPage(o) {
+      pageCounter += 1;
+      o.data = o.data ?? {};
+      if (!o.data.current) o.data.current = pageCounter;
+      if (!o.data.size) o.data.size = 10;
+      request(o);
+    },
+    initPage() {
+      pageCounter = 0;
+    },
+  };
+}
+
+/** `$req`: the app's callback layer. */
+export const req = createCallbackClient();

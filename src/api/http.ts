@@ -1,0 +1,149 @@
+// The promise request layer: one shared token refresh on HTTP 401, then one replay.
+import { platform } from '@/platform';
+import { setStorage } from '@/platform/storage';
+import type { HttpRequest } from '@/platform/types';
+import { buildQuery } from '@/utils/encode';
+import { execRequest, getAuthorization, refreshToken } from './auth';
+import { config } from './config';
+import { endSession } from './session';
+
+// Server records are typed by the callers that read them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface Envelope<T = any> {
+  code: number | string;
+  msg: string;
+  data: T;
+  [extra: string]: unknown;
+}
+
+export const NO_NETWORK = '当前网络不可用，请检查你的网络设置';
+const JSON_TYPE = 'application/json;charset=UTF-8';
+const TIMEOUT = 5000;
+
+/** The control kit's HTTP helper setting; start-up sets it to "读取中". */
+export const httpSettings = { loadingText: '读取中' };
+
+/** A call that must not continue (no network, or the session ended) never settles. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** What a caller gets when no answer arrived at all: readable like any refusal. */
+const noAnswer = (): Envelope<null> => ({ code: -1, msg: '', data: null });
+
+async function online(): Promise<boolean> {
+  try {
+    return (await platform().network.getType()) !== 'none';
+  } catch {
+    return false;
+  }
+}
+
+/** Payload values as query text. */
+export function toQuery(payload: Record<string, unknown>): string {
+  const flat: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(payload)) {
+    if (v === undefined) continue;
+    flat[k] = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : v;
+  }
+  return buildQuery(flat);
+}
+
+interface Tokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+function tokensOf(body: unknown): Tokens | null {
+  const b = body as Partial<Tokens> | null;
+  if (!b || typeof b !== 'object' || !b.refresh_token || !b.access_token) return null;
+  if (b.expires_in === undefined || b.expires_in === null || Number.isNaN(Number(b.expires_in))) return null;
+  return b as Tokens;
+}
+
+let pendingRefresh: Promise<unknown> | null = null;
+
+async function refreshAndReplay(req: HttpRequest, kind: unknown): Promise<unknown> {
+  let p = pendingRefresh;
+  if (!p) {
+    p = refreshToken().then((r) => r.body);
+    pendingRefresh = p;
+  }
+  try {
+    let tokens: Tokens | null;
+    try {
+      tokens = tokensOf(await p);
+    } catch {
+      tokens = null;
+    }
+    if (!tokens) {
+      void endSession();
+      return never();
+    }
+    setStorage('access_token', tokens.access_token);
+    setStorage('expires_out', Date.now() + 1000 * Number(tokens.expires_in));
+    setStorage('refresh_token', tokens.refresh_token);
+    req.headers.Authorization = getAuthorization(kind);
+    try {
+      return (await execRequest(req)).body;
+    } catch {
+      void endSession();
+      return never();
+    }
+  } finally {
+    // A waiter of an older refresh must not forget a newer one.
+    if (pendingRefresh === p) pendingRefresh = null;
+  }
+}
+
+async function call<T>(method: string, path: string, payload?: unknown): Promise<Envelope<T> | false> {
+  if (!(await online())) {
+    platform().ui.toast(NO_NETWORK);
+    return never();
+  }
+  let kind: unknown;
+  let data = payload;
+  if (payload && typeof payload === 'object' && !Array.isArray(payload)) {
+    const { is_login, ...rest } = payload as Record<string, unknown>;
+    kind = is_login;
+    data = rest;
+  }
+  let url = config.vantryConfig.vantryUrl + path;
+  if (method === 'GET' && data && typeof data === 'object') {
+    const q = toQuery(data as Record<string, unknown>);
+    if (q) url += (url.includes('?') ? '&' : '?') + q;
+  }
+  const req: HttpRequest = {
+    method,
+    url,
+    headers: { 'content-type': JSON_TYPE, Authorization: getAuthorization(kind) },
+    body: method === 'GET' ? undefined : (data ?? {}),
+    timeout: TIMEOUT,
+  };
+  const res = await platform().http.request(req);
+  if (!res.ok) return noAnswer() as Envelope<T>;
+  if (res.status === 401 && !url.includes('auth/oauth/token')) {
+    return (await refreshAndReplay(req, kind)) as Envelope<T>;
+  }
+  const body = res.body as Envelope<T> | undefined;
+  if (body && typeof body === 'object' && String(body.code) === '0') return body;
+  if (!(await online())) {
+    platform().ui.toast(NO_NETWORK);
+    return false;
+  }
+  return (body && typeof body === 'object' ? body : { code: -1, msg: '', data: null }) as Envelope<T>;
+}
+
+/** Promise layer: the answer body (an envelope), `false` when the network went away, or nothing. */
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export const http = {
+  get: <T = any>(path: string, payload?: Record<string, unknown>) => call<T>('GET', path, payload),
+  post: <T = any>(path: string, payload?: unknown) => call<T>('POST', path, payload),
+  put: <T = any>(path: string, payload?: unknown) => call<T>('PUT', path, payload),
+  delete: <T = any>(path: string, payload?: unknown) => call<T>('DELETE', path, payload),
+};
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** The envelope when it is a success, else null (a refusal, false, or no answer). */
+export function okData<T>(res: Envelope<T> | false | undefined): res is Envelope<T> {
+  return !!res && String(res.code) === '0';
+}

@@ -1,0 +1,22 @@
+// Build settings, read from VITE_ environment variables (.env holds the development values).
+const env = import.meta.env;
+
+function setting(name: string, fallback = ''): string {
+  const v = env[name] as string | undefined;
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  vantryUrl: setting('VITE_VANTRY_URL', '/api/'),
+  imgUrl: setting('VITE_IMG_URL', '/api/files/'),
+  contentHost: setting('VITE_CONTENT_HOST', '/content/'),
+  ossUrl: setting('VITE_OSS_URL', '/api/files/'),
+  clients: {
+    password: { id: setting('VITE_CLIENT_PASSWORD_ID'), secret: setting('VITE_CLIENT_PASSWORD_SECRET') },
+    mobile: { id: setting('VITE_CLIENT_MOBILE_ID'), secret: setting('VITE_CLIENT_MOBILE_SECRET') },
+    straight: { id: setting('VITE_CLIENT_STRAIGHT_ID'), secret: setting('VITE_CLIENT_STRAIGHT_SECRET') },
+  },
+  mapKeyIos: setting('VITE_MAP_KEY_IOS'),
+  mapKeyAndroid: setting('VITE_MAP_KEY_ANDROID'),
+  appId: setting('VITE_APP_ID'),
+};

@@ -1,0 +1,291 @@
+import { markRaw, ref, shallowReactive, type Component } from 'vue';
+import { findRoute, type RouteEntry } from '@/config/routes';
+import type { PageInstance, PageQuery } from './context';
+import { tabBar } from './tabbar';
+
+export interface NavResult {
+  errMsg: string;
+}
+
+type Loader = () => Promise<{ default: Component }>;
+
+const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const placeholder: Loader = () => import('./PlaceholderPage.vue');
+
+const overrides = new Map<string, Loader>();
+
+function loaderFor(path: string): Loader {
+  return overrides.get(path) ?? (screens[`../${path}.vue`] as Loader | undefined) ?? placeholder;
+}
+
+/** Lets a test put a screen of its own on a route. */
+export function overrideScreen(path: string, component: Component | null): void {
+  if (component) overrides.set(path, async () => ({ default: component }));
+  else overrides.delete(path);
+}
+
+/** Whether a screen of this path has been written (else the placeholder opens). */
+export function isBuilt(path: string): boolean {
+  return `../${path}.vue` in screens;
+}
+
+export interface LivePage {
+  page: PageInstance;
+  component: Component;
+}
+
+/** The alive screens: `stack` is what the back key walks; `tabs` are tab roots kept alive. */
+export const pages = shallowReactive({
+  stack: [] as LivePage[],
+  tabs: [] as LivePage[],
+});
+
+let nextId = 1;
+const listeners: ((top: PageInstance | undefined) => void)[] = [];
+
+/** Called after every completed move (the address bar follows it). */
+export function onRouteChange(fn: (top: PageInstance | undefined) => void): void {
+  listeners.push(fn);
+}
+
+export function topPage(): PageInstance | undefined {
+  return pages.stack[pages.stack.length - 1]?.page;
+}
+
+/** A tab root is a route flagged as one, or the page a tab item points at now. */
+export function isTabRoot(path: string): boolean {
+  return !!findRoute(path)?.isTabBar || tabBar.items.some((t) => t.pagePath === path);
+}
+
+export function parseQuery(search: string): PageQuery {
+  const q: PageQuery = {};
+  if (!search) return q;
+  for (const part of search.split('&')) {
+    if (!part) continue;
+    const i = part.indexOf('=');
+    const k = i < 0 ? part : part.slice(0, i);
+    q[k] = i < 0 ? '' : part.slice(i + 1);
+  }
+  return q;
+}
+
+/** Resolves a route path against the current screen's directory ("../home/home", "newbond"). */
+export function resolvePath(url: string, from = topPage()?.route.path): { path: string; search: string } {
+  const [rawPath, ...rest] = url.split('?');
+  const search = rest.join('?');
+  let segs: string[];
+  if (rawPath.startsWith('/') || !from) {
+    segs = rawPath.replace(/^\/+/, '').split('/');
+  } else {
+    segs = from.split('/').slice(0, -1).concat(rawPath.split('/'));
+  }
+  const out: string[] = [];
+  for (const s of segs) {
+    if (s === '..') out.pop();
+    else if (s !== '.' && s !== '') out.push(s);
+  }
+  return { path: out.join('/'), search };
+}
+
+function fail(api: string, reason: string): Promise<never> {
+  return Promise.reject({ errMsg: `${api}:fail ${reason}` } satisfies NavResult);
+}
+
+function ok(api: string): NavResult {
+  return { errMsg: `${api}:ok` };
+}
+
+function fire(p: PageInstance, kind: 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'): void {
+  if (kind === 'unload') {
+    if (p.unloaded) return;
+    p.unloaded = true;
+  }
+  for (const fn of p.hooks[kind]) fn();
+}
+
+async function create(route: RouteEntry, search: string): Promise<LivePage> {
+  const mod = await loaderFor(route.path)();
+  let markMounted = () => {};
+  const mounted = new Promise<void>((r) => (markMounted = r));
+  const page: PageInstance = {
+    id: nextId++,
+    route,
+    search,
+    query: parseQuery(search),
+    hooks: { load: [], show: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [] },
+    refreshing: ref(false),
+    loaded: false,
+    unloaded: false,
+    mounted,
+    markMounted: () => markMounted(),
+  };
+  return { page: markRaw(page), component: markRaw(mod.default) };
+}
+
+async function start(live: LivePage): Promise<void> {
+  await live.page.mounted;
+  live.page.loaded = true;
+  for (const fn of live.page.hooks.load) fn({ ...live.page.query });
+  fire(live.page, 'show');
+}
+
+function changed(): void {
+  const top = topPage();
+  for (const fn of listeners) fn(top);
+}
+
+// One move at a time: a move that starts while another runs waits for it.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** Settles once the moves started so far are done. */
+export function routerIdle(): Promise<unknown> {
+  return queue;
+}
+
+function target(api: string, url: string): { route: RouteEntry; search: string } | Promise<never> {
+  const { path, search } = resolvePath(url);
+  const route = findRoute(path);
+  if (!route) return fail(api, `page "${path}" is not found`);
+  return { route, search };
+}
+
+export function navigateTo(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('navigateTo', o.url);
+    if (t instanceof Promise) return t;
+    if (isTabRoot(t.route.path)) return fail('navigateTo', 'can not navigateTo a tabbar page');
+    const live = await create(t.route, t.search);
+    const below = topPage();
+    if (below) fire(below, 'hide');
+    pages.stack = [...pages.stack, live];
+    await start(live);
+    changed();
+    return ok('navigateTo');
+  });
+}
+
+export function redirectTo(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('redirectTo', o.url);
+    if (t instanceof Promise) return t;
+    if (isTabRoot(t.route.path)) return fail('redirectTo', 'can not redirectTo a tabbar page');
+    const live = await create(t.route, t.search);
+    const old = pages.stack[pages.stack.length - 1];
+    if (old) closePage(old);
+    pages.stack = [...pages.stack.slice(0, -1), live];
+    await start(live);
+    changed();
+    return ok('redirectTo');
+  });
+}
+
+function closePage(live: LivePage): void {
+  fire(live.page, 'unload');
+}
+
+export function reLaunch(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('reLaunch', o.url);
+    if (t instanceof Promise) return t;
+    const live = await create(t.route, t.search);
+    for (const l of [...pages.stack].reverse()) closePage(l);
+    for (const l of pages.tabs) closePage(l);
+    pages.stack = [live];
+    pages.tabs = isTabRoot(t.route.path) ? [live] : [];
+    await start(live);
+    changed();
+    return ok('reLaunch');
+  });
+}
+
+export function switchTab(o: { url: string }): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('switchTab', o.url);
+    if (t instanceof Promise) return t;
+    if (!isTabRoot(t.route.path)) return fail('switchTab', 'can not switch to a non-tabbar page');
+    const top = topPage();
+    if (top?.route.path === t.route.path && pages.stack.length === 1) return ok('switchTab');
+    let live = pages.tabs.find((l) => l.page.route.path === t.route.path);
+    const fresh = !live;
+    if (!live) live = await create(t.route, t.search);
+    // Screens stacked above the tab roots close; the tab root that was showing only hides.
+    for (const l of [...pages.stack].reverse()) {
+      if (pages.tabs.includes(l)) {
+        if (l !== live && l.page === top) fire(l.page, 'hide');
+      } else closePage(l);
+    }
+    if (fresh) pages.tabs = [...pages.tabs, live];
+    pages.stack = [live];
+    if (fresh) await start(live);
+    else fire(live.page, 'show');
+    changed();
+    return ok('switchTab');
+  });
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const n = pages.stack.length;
+    if (n <= 1) return fail('navigateBack', 'cannot navigate back at first page');
+    const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), n - 1);
+    const closing = pages.stack.slice(n - delta).reverse();
+    for (const l of closing) closePage(l);
+    pages.stack = pages.stack.slice(0, n - delta);
+    fire(topPage()!, 'show');
+    changed();
+    return ok('navigateBack');
+  });
+}
+
+/** The phone's back key: the top screen may keep itself; a quit screen leaves the app. */
+export async function pressBack(): Promise<'kept' | 'back' | 'quit'> {
+  const top = topPage();
+  if (!top) return 'quit';
+  if (top.hooks.backPress.some((fn) => fn() === true)) return 'kept';
+  if (top.route.isQuit || pages.stack.length <= 1) return 'quit';
+  await navigateBack({ delta: 1 });
+  return 'back';
+}
+
+/** Pull-down and end-of-list come from the page host's scroll view. */
+export function firePageEvent(p: PageInstance, kind: 'pullDownRefresh' | 'reachBottom'): void {
+  if (kind === 'pullDownRefresh') {
+    if (!p.route.pullDownRefresh) return;
+    p.refreshing.value = true;
+  }
+  fire(p, kind);
+}
+
+export function setRefreshing(p: PageInstance, on: boolean): void {
+  p.refreshing.value = on;
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage();
+  if (top) top.refreshing.value = false;
+  for (const l of pages.tabs) l.page.refreshing.value = false;
+}
+
+/** The alive screens in the order the host draws them. */
+export function livePages(): LivePage[] {
+  const all = [...pages.tabs];
+  for (const l of pages.stack) if (!all.includes(l)) all.push(l);
+  return all;
+}
+
+/** Closes every screen without events (tests start from nothing). */
+export function resetRouter(): void {
+  pages.stack = [];
+  pages.tabs = [];
+  queue = Promise.resolve();
+}
+
+/** The current address of a page: path plus query. */
+export function addressOf(p: PageInstance): string {
+  return p.search ? `${p.route.path}?${p.search}` : p.route.path;
+}

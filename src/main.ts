@@ -1,0 +1,18 @@
+import './styles/base.css';
+import { boot } from './boot';
+import { manifest } from './config/manifest';
+import { installBrowserBackKey, addressFromLocation } from './framework/history';
+import { emitAppEvent } from './framework/app';
+import { navigateTo } from './framework/router';
+import { installPlatform } from './platform';
+import { createWebPlatform } from './platform/web';
+
+installPlatform(createWebPlatform(manifest.versionName));
+const first = addressFromLocation();
+installBrowserBackKey();
+boot('#app', { first });
+document.addEventListener('visibilitychange', () => emitAppEvent(document.hidden ? 'hide' : 'show'));
+// Browser tests open screens without a control to tap.
+window.addEventListener('app:navigate', (e) => {
+  void navigateTo({ url: String((e as CustomEvent).detail) }).catch(() => undefined);
+});

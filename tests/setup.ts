@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest';
+import { closeHarness } from './harness';
+
+afterEach(() => closeHarness());
