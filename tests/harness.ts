@@ -45,6 +45,8 @@ export interface OpenOptions {
   fakeTimers?: boolean;
   /** Run the app object's launch steps (landing by the stored child). */
   launch?: boolean;
+  /** False: the first-start consent has not been given yet. */
+  consent?: boolean;
   /** Sign in this sample parent (by phone) before the app starts: tokens and records stored. */
   signedInAs?: string;
 }
@@ -64,6 +66,7 @@ export class Harness {
   constructor(private readonly options: OpenOptions) {
     this.server = createServer({ accessTtlSeconds: 7200, quiet: true, ...options.server });
     if (options.network) this.platform.networkType = options.network;
+    if (options.consent === false) this.platform.consentGiven = false;
     this.platform.httpHandler = (req) => this.answer(req);
     this.platform.uploadHandler = (req) => this.upload(req);
   }
@@ -270,14 +273,11 @@ export class Harness {
     ];
   }
 
+  /** The tab bar and every open popup (dialogs, sheets, pickers), wherever they are mounted. */
   private popupRoots(): HTMLElement[] {
     const tabs = this.el?.querySelector<HTMLElement>('.tab-bar');
-    return [
-      ...(tabs ? [tabs] : []),
-      ...document.body.querySelectorAll<HTMLElement>(
-        ':scope > .van-popup, :scope > .van-overlay, :scope > div > .van-popup',
-      ),
-    ].filter((e) => e.style.display !== 'none');
+    const popups = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(isVisible);
+    return [...(tabs ? [tabs] : []), ...popups];
   }
 
   /** The innermost element whose own text is exactly `text` (or contains it, with `partial`). */
