@@ -146,3 +146,16 @@ describe('settings', () => {
     expect(clients.mobile).toEqual({ id: 'env-id', secret: 'env-secret' });
   });
 });
+
+describe('uploaded files', () => {
+  it('serves a stored file under /api/files/ and 404s anything else', async () => {
+    const server = createServer({ quiet: true });
+    server.state.files.set('up/a b.png', { type: 'image/png', body: new Uint8Array([1, 2, 3]) });
+    const res = await server.app.request('http://localhost/api/files/up/a%20b.png');
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1, 2, 3]);
+    for (const path of ['up/missing.png', '%E0%A4%A', '../app.ts']) {
+      expect((await server.app.request(`http://localhost/api/files/${path}`)).status).toBe(404);
+    }
+  });
+});

@@ -8,6 +8,8 @@ import type { Module, ServerContext, ServerOptions } from './context';
 import { registerFiles } from './files';
 import { fail } from './http';
 import { register as core } from './modules/core';
+import { register as shell } from './modules/shell';
+import { register as login } from './modules/login';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -20,7 +22,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core];
+const modules: Module[] = [core, shell, login];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   const now = options.now ?? Date.now;

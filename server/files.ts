@@ -4,7 +4,12 @@ import { fail } from './http';
 
 export function registerFiles(api: Api, ctx: ServerContext): void {
   api.get('/files/*', (c) => {
-    const path = decodeURIComponent(c.req.path.replace(/^.*?\/files\//, ''));
+    let path = '';
+    try {
+      path = decodeURIComponent(c.req.path.replace(/^.*?\/files\//, ''));
+    } catch {
+      /* a malformed address names no file */
+    }
     const file = ctx.state.files.get(path);
     if (!file) return c.json(fail('文件不存在'), 404);
     return c.body(file.body.slice().buffer as ArrayBuffer, 200, {

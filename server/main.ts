@@ -38,6 +38,11 @@ const server = serve({ fetch: app.fetch, port: Number.isFinite(port) ? port : 80
   console.log(`Parent app on http://localhost:${info.port}/`);
 });
 
+server.on('error', (e: NodeJS.ErrnoException) => {
+  console.error(e.code === 'EADDRINUSE' ? `Port ${process.env.PORT ?? 8081} is in use: set PORT to another port.` : e);
+  process.exit(1);
+});
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     server.close();

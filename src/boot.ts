@@ -1,10 +1,18 @@
 import { createPinia } from 'pinia';
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, effectScope, type App as VueApp } from 'vue';
 import App from './App.vue';
-import { entryPath } from './config/routes';
+import { followModeOnTabBar, installAppObject } from './app/appObject';
+import { req } from './api/callback';
+import { config } from './api/config';
+import { base } from './config/base';
+import { entryPath, findRoute } from './config/routes';
 import { emitAppEvent } from './framework/app';
-import { reLaunch } from './framework/router';
+import { reLaunch, resolvePath } from './framework/router';
+import { useAppStore } from './framework/store';
 import { platform } from './platform';
+import { alias, changeimg } from './utils/filters';
+import { index } from './utils/index';
+import { kit } from './utils/kit';
 
 export interface Booted {
   app: VueApp;
@@ -18,16 +26,46 @@ export interface BootOptions {
   appObject?: boolean;
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $config: typeof config;
+    $index: typeof index;
+    $req: typeof req;
+    $base: typeof base;
+    $u: typeof kit;
+    $filters: { changeimg: typeof changeimg; alias: typeof alias };
+  }
+}
+
 /** The entry step: the store, the shared members and the app object, then the first screen. */
 export function boot(el: Element | string, options: BootOptions = {}): Booted {
-  const firstAddress = options.first ?? '';
+  const withAppObject = options.appObject !== false;
   const app = createApp(App);
-  app.use(createPinia());
+  const pinia = createPinia();
+  app.use(pinia);
+  Object.assign(app.config.globalProperties, {
+    $config: config,
+    $index: index,
+    $req: req,
+    $base: base,
+    $u: kit,
+    $filters: { changeimg, alias },
+  });
+  const store = useAppStore(pinia);
+  const scope = effectScope(true);
+  scope.run(() => followModeOnTabBar(store));
+  app.onUnmount(() => scope.stop());
+  if (withAppObject) installAppObject(store);
   app.mount(el);
-  if (options.appObject !== false) emitAppEvent('launch');
-  const opened = reLaunch({ url: '/' + (firstAddress || entryPath) })
-    .catch(() => reLaunch({ url: '/' + entryPath }))
-    .finally(() => platform().app.closeSplash());
+
+  // An address that names no screen opens the entry screen instead. The first screen is queued
+  // before the launch runs, so a relaunch of the launch (sign-in, reminder) lands on top of it.
+  const wanted = options.first ? resolvePath('/' + options.first) : null;
+  const first = wanted && findRoute(wanted.path) ? options.first! : entryPath;
+  let opened: Promise<unknown> = reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
+  // With the app object the launch steps close the splash; a single screen closes it once shown.
+  if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());
+  if (withAppObject) emitAppEvent('launch');
   emitAppEvent('show');
   return { app, opened };
 }

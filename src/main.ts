@@ -6,8 +6,11 @@ import { emitAppEvent } from './framework/app';
 import { navigateTo } from './framework/router';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
+import { installScanner } from './utils/systemAPI';
 
-installPlatform(createWebPlatform(manifest.versionName));
+const web = createWebPlatform(manifest.versionName);
+installPlatform(web);
+installScanner(web.scanner);
 const first = addressFromLocation();
 installBrowserBackKey();
 boot('#app', { first });

@@ -4,12 +4,15 @@ import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { App as VueApp } from 'vue';
 import { boot } from '@/boot';
+import { base } from '@/config/base';
 import { settings } from '@/config/settings';
 import { resetAppEvents, emitAppEvent } from '@/framework/app';
 import { addressOf, firePageEvent, pages, pressBack, resetRouter, routerIdle, topPage } from '@/framework/router';
 import { resetTabBar, tabBar } from '@/framework/tabbar';
 import { useAppStore } from '@/framework/store';
 import { installPlatform } from '@/platform';
+import { resetNavLock } from '@/utils/index';
+import { installScanner } from '@/utils/systemAPI';
 import { MemoryPlatform } from '@/platform/memory';
 import type { HttpRequest, HttpResult, NetworkType, UploadRequest } from '@/platform/types';
 import { createServer, type ServerOptions, type StandIn } from '../server/app';
@@ -160,9 +163,12 @@ export class Harness {
   async start(): Promise<this> {
     if (this.options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     installPlatform(this.platform);
+    installScanner(this.platform.scanner);
     resetRouter();
     resetAppEvents();
     resetTabBar();
+    resetNavLock();
+    base.imgUrl = settings.imgUrl;
     for (const [k, v] of Object.entries(this.options.storage ?? {})) this.storage.set(k, v);
     this.el = document.createElement('div');
     document.body.appendChild(this.el);

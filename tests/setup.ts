@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import './domFixes';
 import { closeHarness } from './harness';
 
 afterEach(() => closeHarness());

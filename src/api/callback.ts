@@ -59,7 +59,9 @@ export function createCallbackClient(): CallbackApiClient {
           if (o.showLoading) ui.hideLoading();
           o.complete?.(res);
         }
-      });
+      })
+      // A screen's own callback that throws must not turn into an unhandled failure.
+      .catch((e: unknown) => platform().console.error('request callback failed:', o.url, e));
 
     function deliver(res: HttpAnswer | HttpFailure): void {
       if (res.ok) {

@@ -29,7 +29,8 @@ const never = <T>() => new Promise<T>(() => undefined);
 /** What a caller gets when no answer arrived at all: readable like any refusal. */
 const noAnswer = (): Envelope<null> => ({ code: -1, msg: '', data: null });
 
-async function online(): Promise<boolean> {
+/** Whether the phone has a connection; a type that cannot be read counts as none. */
+export async function isOnline(): Promise<boolean> {
   try {
     return (await platform().network.getType()) !== 'none';
   } catch {
@@ -56,13 +57,21 @@ interface Tokens {
 function tokensOf(body: unknown): Tokens | null {
   const b = body as Partial<Tokens> | null;
   if (!b || typeof b !== 'object' || !b.refresh_token || !b.access_token) return null;
-  if (b.expires_in === undefined || b.expires_in === null || Number.isNaN(Number(b.expires_in))) return null;
+  if (!/^\d+(\.\d+)?$/.test(String(b.expires_in ?? ''))) return null;
   return b as Tokens;
+}
+
+/**
+ * A caller that must land somewhere whatever happens (the launch's device check) learns here why
+ * its call will never settle.
+ */
+export interface SendHooks {
+  onDrop?: (why: 'offline' | 'session') => void;
 }
 
 let pendingRefresh: Promise<unknown> | null = null;
 
-async function refreshAndReplay(req: HttpRequest, kind: unknown): Promise<unknown> {
+async function refreshAndReplay(req: HttpRequest, kind: unknown, hooks?: SendHooks): Promise<unknown> {
   let p = pendingRefresh;
   if (!p) {
     p = refreshToken().then((r) => r.body);
@@ -77,6 +86,7 @@ async function refreshAndReplay(req: HttpRequest, kind: unknown): Promise<unknow
     }
     if (!tokens) {
       void endSession();
+      hooks?.onDrop?.('session');
       return never();
     }
     setStorage('access_token', tokens.access_token);
@@ -87,6 +97,7 @@ async function refreshAndReplay(req: HttpRequest, kind: unknown): Promise<unknow
       return (await execRequest(req)).body;
     } catch {
       void endSession();
+      hooks?.onDrop?.('session');
       return never();
     }
   } finally {
@@ -95,9 +106,11 @@ async function refreshAndReplay(req: HttpRequest, kind: unknown): Promise<unknow
   }
 }
 
-async function call<T>(method: string, path: string, payload?: unknown): Promise<Envelope<T> | false> {
-  if (!(await online())) {
+/** One promise-layer call; `http` below is what screens use. */
+export async function send<T>(method: string, path: string, payload?: unknown, hooks?: SendHooks): Promise<Envelope<T> | false> {
+  if (!(await isOnline())) {
     platform().ui.toast(NO_NETWORK);
+    hooks?.onDrop?.('offline');
     return never();
   }
   let kind: unknown;
@@ -122,11 +135,11 @@ async function call<T>(method: string, path: string, payload?: unknown): Promise
   const res = await platform().http.request(req);
   if (!res.ok) return noAnswer() as Envelope<T>;
   if (res.status === 401 && !url.includes('auth/oauth/token')) {
-    return (await refreshAndReplay(req, kind)) as Envelope<T>;
+    return (await refreshAndReplay(req, kind, hooks)) as Envelope<T>;
   }
   const body = res.body as Envelope<T> | undefined;
   if (body && typeof body === 'object' && String(body.code) === '0') return body;
-  if (!(await online())) {
+  if (!(await isOnline())) {
     platform().ui.toast(NO_NETWORK);
     return false;
   }
@@ -136,10 +149,10 @@ async function call<T>(method: string, path: string, payload?: unknown): Promise
 /** Promise layer: the answer body (an envelope), `false` when the network went away, or nothing. */
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export const http = {
-  get: <T = any>(path: string, payload?: Record<string, unknown>) => call<T>('GET', path, payload),
-  post: <T = any>(path: string, payload?: unknown) => call<T>('POST', path, payload),
-  put: <T = any>(path: string, payload?: unknown) => call<T>('PUT', path, payload),
-  delete: <T = any>(path: string, payload?: unknown) => call<T>('DELETE', path, payload),
+  get: <T = any>(path: string, payload?: Record<string, unknown>) => send<T>('GET', path, payload),
+  post: <T = any>(path: string, payload?: unknown) => send<T>('POST', path, payload),
+  put: <T = any>(path: string, payload?: unknown) => send<T>('PUT', path, payload),
+  delete: <T = any>(path: string, payload?: unknown) => send<T>('DELETE', path, payload),
 };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 

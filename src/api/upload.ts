@@ -30,7 +30,7 @@ export async function uploadFile(file: PickedFile): Promise<UploadOutcome> {
   }
   if (!body || typeof body !== 'object') return { ok: false, msg: '上传失败，请稍后重试' };
   const env = body as { code?: unknown; msg?: unknown; data?: { url?: unknown } };
-  if (String(env.code) !== '0') return { ok: false, msg: typeof env.msg === 'string' ? env.msg : '上传失败' };
+  if (String(env.code) !== '0') return { ok: false, msg: typeof env.msg === 'string' && env.msg ? env.msg : '上传失败' };
   const url = env.data?.url;
   if (typeof url !== 'string' || !url) return { ok: false, msg: '上传失败，请稍后重试' };
   return { ok: true, url, body: env as Record<string, unknown> };

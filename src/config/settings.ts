@@ -19,4 +19,8 @@ export const settings = {
   mapKeyIos: setting('VITE_MAP_KEY_IOS'),
   mapKeyAndroid: setting('VITE_MAP_KEY_ANDROID'),
   appId: setting('VITE_APP_ID'),
+  /** Branding under the company name on the sign-in screen. */
+  slogan: setting('VITE_BRAND_SLOGAN', '家校同行，陪伴成长'),
+  /** Shown on the sign-in help screen; empty when the build sets none. */
+  serviceHotline: setting('VITE_SERVICE_HOTLINE'),
 };

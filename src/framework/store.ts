@@ -8,6 +8,8 @@ export const useAppStore = defineStore('app', {
     is_bind: false,
     /** 1 when the weekly report opened the mistakes tab, -1 once another tab showed. */
     beforeRoute: 0,
+    /** Set by the sign-in screen's first-start module when the parent has read it. */
+    pageClosed: false,
   }),
   actions: {
     isRouteBefore(value: number) {

@@ -112,7 +112,8 @@ export interface ModalResult {
 }
 
 export interface Ui {
-  toast(text: string, durationMs?: number): void;
+  /** `icon` "success": the toast carries the success mark (most toasts have no icon). */
+  toast(text: string, durationMs?: number, icon?: 'success'): void;
   showLoading(title: string): void;
   hideLoading(): void;
   /** Fails when the dialog cannot be shown. */
@@ -126,6 +127,133 @@ export interface AppControl {
   closeSplash(): void;
   /** Leave the app (a browser closes the window or shows an end page). */
   exit(): void;
+}
+
+export type MediaSource = 'album' | 'camera';
+
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count: number;
+  sourceType: MediaSource[];
+  sizeType: ('original' | 'compressed')[];
+}
+
+export interface ChooseVideoOptions {
+  sourceType: MediaSource[];
+}
+
+export interface PickedVideo extends PickedFile {
+  /** Seconds, when the chooser could tell. */
+  duration?: number;
+}
+
+/** Camera and album. Both choosers fail when the parent cancels. */
+export interface Media {
+  chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>;
+  chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo>;
+}
+
+export interface RecordedFile {
+  tempFilePath: string;
+  /** Milliseconds, when known. */
+  duration?: number;
+  size?: number;
+  /** MIME type of the recording, when known. */
+  type?: string;
+  blob?: Blob;
+}
+
+/**
+ * The one audio recorder of the app. `onStop` and `onError` set the single listener (a later call
+ * replaces it). Every `stop()` of a running recording ends in exactly one stop or error event.
+ */
+export interface AudioRecorder {
+  start(options?: { duration?: number; format?: string }): void;
+  stop(): void;
+  onStop(cb: (file: RecordedFile) => void): void;
+  onError(cb: (err: { errMsg: string }) => void): void;
+}
+
+/** The one audio player of the app; `onEnded` sets the single listener. */
+export interface AudioPlayer {
+  src: string;
+  play(): void;
+  stop(): void;
+  onEnded(cb: () => void): void;
+}
+
+/** Options of the operator's one-tap sign-in page. */
+export interface OneTapOptions {
+  fullScreen: boolean;
+  /** Title of the sign-in button. */
+  loginButtonText: string;
+  /** The second button, which gives up one-tap sign-in (the page then fails). */
+  otherLoginButton: { visible: boolean; title: string };
+  /** The terms line with its consent box. */
+  privacy: { checked: boolean; prefix: string; items: { title: string; url: string }[] };
+}
+
+/** The operator's sign-in result: text fields that the cloud function and the server take as they are. */
+export type OneTapResult = Record<string, string>;
+
+/** What a failed facility call rejects with; `errMsg` is a description to show, when there is one. */
+export interface FacilityFailure {
+  errMsg?: string;
+  code?: string | number;
+}
+
+/** One-tap sign-in by the phone's own mobile number, through the operator. */
+export interface OneTap {
+  /** Opens the operator page; resolves its sign-in result, rejects a FacilityFailure (also for the second button). */
+  open(options: OneTapOptions): Promise<OneTapResult>;
+  /** Closes the operator page (harmless when it is not open). */
+  close(): void;
+  /** The cloud function `getPhoneNumber`: the phone number that the operator's result stands for. */
+  getPhoneNumber(result: OneTapResult): Promise<{ phoneNumber: string }>;
+}
+
+/** What a code scan gives: `result` is the scanned text. */
+export interface CodeScanResult {
+  result: string;
+  scanType?: string;
+  errMsg?: string;
+}
+
+export interface CodeScanOptions {
+  /** False: the parent may also pick a picture from the album. */
+  onlyFromCamera?: boolean;
+  /** Kinds of code to accept ("qrCode", "barCode"); all when empty. */
+  scanType?: string[];
+}
+
+export interface ScannerViewOptions {
+  scanType?: string[];
+  /** A code was read; the view then stops reading until `start()` arms it again. */
+  onMarked(result: CodeScanResult): void;
+  /** The camera could not be opened (refused, missing) or failed while reading. */
+  onError?(err: { errMsg: string }): void;
+}
+
+/** A full-screen camera view that reads codes, laid into a container of the screen. */
+export interface ScannerView {
+  /** Arms the view: the next code read is reported (again after each report). */
+  start(): void;
+  /** Stops reading; the picture stays. */
+  cancel(): void;
+  /** Resolves false when the camera has no torch. */
+  setTorch(on: boolean): Promise<boolean>;
+  /** Releases the camera and leaves full-screen mode; the view cannot be started again. */
+  close(): void;
+}
+
+/** The code scanner: a one-shot scan with its own screen, or a view a screen lays out itself. */
+export interface CodeScanner {
+  /** Fails with `{errMsg}` when the scan fails or the parent cancels it. */
+  scan(options: CodeScanOptions): Promise<CodeScanResult>;
+  /** Enters full-screen mode and opens the camera in `container` (ignored where there is no DOM). */
+  createView(container: unknown, options: ScannerViewOptions): ScannerView;
+  /** Reads a code from a picked picture; fails when it holds none. */
+  decodePicture(file: PickedFile): Promise<CodeScanResult>;
 }
 
 export interface Platform {
@@ -143,4 +271,11 @@ export interface Platform {
   consent: { given(): boolean; give(): void };
   base64: { encode(text: string): string; decode(text: string): string };
   console: { log(...args: unknown[]): void; error(...args: unknown[]): void };
+  media: Media;
+  audio: { recorder: AudioRecorder; player: AudioPlayer };
+  /** The app's permission settings (a browser can only explain where they are). */
+  openAppSettings(): void;
+  /** QR and bar-code scanning. */
+  scanner: CodeScanner;
+  oneTap: OneTap;
 }

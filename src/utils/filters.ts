@@ -1,4 +1,5 @@
 import { base } from '@/config/base';
+import { isSafeUrl } from './safeUrl';
 
 export const ERROR_IMAGE = '../../static/errorImage.png';
 
@@ -9,7 +10,8 @@ export function changeimg(value: unknown): string {
   if (v === '') return ERROR_IMAGE;
   if (v.includes(',')) return base.imgUrl + v.slice(0, v.indexOf(','));
   if (!v.includes('https')) return base.imgUrl + v;
-  return v;
+  // A full address is used only when it is one (not "javascript:…https").
+  return isSafeUrl(v) ? v : ERROR_IMAGE;
 }
 
 /** The class's display text: its alias, else "<grade>年级<classNo>班". */

@@ -1,12 +1,11 @@
 import { platform } from '@/platform';
 import { clearAllStorage, getRecord, getStorage, setStorage } from '@/platform/storage';
 import type { ModalOptions } from '@/platform/types';
-import { alias } from './filters';
 
 /** The two-button system dialog: true only when confirmed; a dialog that fails counts as cancel. */
 export async function showModal(options: ModalOptions): Promise<boolean> {
   try {
-    const r = await platform().ui.showModal({ showCancel: true, ...options });
+    const r = await platform().ui.showModal({ ...options, showCancel: options.showCancel ?? true });
     return r.confirm;
   } catch {
     return false;
@@ -65,10 +64,11 @@ export interface UsageEvent {
 export function getBuriedPoint(type: string, useTimes: number | string = ''): UsageEvent {
   const ev: UsageEvent = { source: '家长', type, useTimes };
   const user = getRecord<{ phone?: string }>('user_info');
-  const child = getRecord<{ schoolName?: string; alias?: string; grade?: unknown; classNo?: unknown }>('son_info');
+  const child = getRecord<{ schoolName?: string; alias?: string }>('son_info');
   if (user) ev.userName = user.phone;
   if (child) {
-    ev.className = alias(child);
+    // The record's own field, as the server's reports expect (not the display filter's fallback).
+    ev.className = child.alias;
     ev.schoolName = child.schoolName;
   }
   return ev;

@@ -1,16 +1,23 @@
 import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
   HttpRequest,
   HttpResult,
   KeyValueStore,
   ModalOptions,
   ModalResult,
   NetworkType,
+  PickedFile,
+  PickedVideo,
   Platform,
   PushMessage,
+  RecordedFile,
   RuntimeInfo,
   UploadRequest,
   UploadResult,
 } from '../types';
+import { MemoryOneTap } from './oneTap';
+import { MemoryScanner } from './scanner';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, unknown>();
@@ -43,11 +50,22 @@ export interface ShownSheet {
   cancel(): void;
 }
 
+/** What the memory recorder and player were told, in order. */
+export type AudioCall =
+  | { op: 'start'; options?: { duration?: number; format?: string } }
+  | { op: 'stop' }
+  | { op: 'play'; src: string }
+  | { op: 'stopPlay' };
+
+const CANCELLED = { errMsg: 'chooseMedia:fail cancel' };
+
 /** Everything a test can script or read back. */
 export class MemoryPlatform implements Platform {
   storage = new MemoryStore();
   secureStorage = new MemoryStore();
   toasts: string[] = [];
+  /** The toasts that carried an icon. */
+  iconToasts: { text: string; icon: 'success' }[] = [];
   loading: { title: string; shown: boolean } = { title: '', shown: false };
   loadingHistory: string[] = [];
   modals: ShownModal[] = [];
@@ -102,8 +120,9 @@ export class MemoryPlatform implements Platform {
     getInstalledVersion: (cb: (info: { version: string }) => void) => cb({ version: this.installedVersion }),
   };
   ui = {
-    toast: (text: string) => {
+    toast: (text: string, _durationMs?: number, icon?: 'success') => {
       this.toasts.push(text);
+      if (icon) this.iconToasts.push({ text, icon });
     },
     showLoading: (title: string) => {
       this.loading = { title, shown: true };
@@ -154,6 +173,110 @@ export class MemoryPlatform implements Platform {
       this.logs.push(a);
     },
   };
+
+  /** Chooser answers, taken one per pick; 'cancel' (or an empty queue) cancels that pick. */
+  pickedImages: (PickedFile[] | 'cancel')[] = [];
+  pickedVideos: (PickedVideo | 'cancel')[] = [];
+  imagePicks: ChooseImageOptions[] = [];
+  videoPicks: ChooseVideoOptions[] = [];
+  media = {
+    chooseImage: async (o: ChooseImageOptions): Promise<PickedFile[]> => {
+      this.imagePicks.push(o);
+      const next = this.pickedImages.shift();
+      if (!next || next === 'cancel') throw CANCELLED;
+      return next;
+    },
+    chooseVideo: async (o: ChooseVideoOptions): Promise<PickedVideo> => {
+      this.videoPicks.push(o);
+      const next = this.pickedVideos.shift();
+      if (!next || next === 'cancel') throw CANCELLED;
+      return next;
+    },
+  };
+
+  audioCalls: AudioCall[] = [];
+  /** Set to make the next recorder starts fail as a refused microphone does. */
+  recordingDenied = false;
+  recording = false;
+  /** Files the recorder reports on stop, one per stop; a generated one when the queue is empty. */
+  recordedFiles: RecordedFile[] = [];
+  playing = false;
+  appSettingsOpened = 0;
+  private recordedCount = 0;
+  private recordStartedAt = 0;
+  private audioListeners: {
+    stop: (f: RecordedFile) => void;
+    error: (e: { errMsg: string }) => void;
+    ended: () => void;
+  } = { stop: () => undefined, error: () => undefined, ended: () => undefined };
+
+  // Events arrive a moment after the call, as they do on a device.
+  audio = {
+    recorder: {
+      start: (options?: { duration?: number; format?: string }) => {
+        this.audioCalls.push({ op: 'start', options });
+        if (this.recordingDenied) {
+          queueMicrotask(() => this.audioListeners.error({ errMsg: 'operateRecorder:fail auth deny' }));
+          return;
+        }
+        this.recording = true;
+        this.recordStartedAt = Date.now();
+      },
+      stop: () => {
+        this.audioCalls.push({ op: 'stop' });
+        if (!this.recording) return;
+        this.recording = false;
+        const file = this.recordedFiles.shift() ?? {
+          tempFilePath: `memory://record-${++this.recordedCount}.mp3`,
+          duration: Date.now() - this.recordStartedAt,
+          type: 'audio/mpeg',
+          size: 1,
+        };
+        queueMicrotask(() => this.audioListeners.stop(file));
+      },
+      onStop: (cb: (f: RecordedFile) => void) => {
+        this.audioListeners.stop = cb;
+      },
+      onError: (cb: (e: { errMsg: string }) => void) => {
+        this.audioListeners.error = cb;
+      },
+    },
+    player: {
+      src: '',
+      play: () => {
+        this.audioCalls.push({ op: 'play', src: this.audio.player.src });
+        this.playing = true;
+      },
+      stop: () => {
+        this.audioCalls.push({ op: 'stopPlay' });
+        this.playing = false;
+      },
+      onEnded: (cb: () => void) => {
+        this.audioListeners.ended = cb;
+      },
+    },
+  };
+
+  /** The operator's one-tap page and the cloud function, scripted per test. */
+  oneTap = new MemoryOneTap();
+  /** Tests mark codes with `scanner.mark('CODE')`. */
+  scanner = new MemoryScanner();
+
+  openAppSettings = () => {
+    this.appSettingsOpened++;
+  };
+
+  /** The recorder fails as a device does when the microphone is taken away mid-take. */
+  failRecorder(errMsg = 'operateRecorder:fail'): void {
+    this.recording = false;
+    this.audioListeners.error({ errMsg });
+  }
+
+  /** The take being played reaches its end. */
+  endPlayback(): void {
+    this.playing = false;
+    this.audioListeners.ended();
+  }
 
   /** Delivers a push event as the device would. */
   emitPush(event: 'receive' | 'click', msg: PushMessage = {}): void {

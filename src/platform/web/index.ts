@@ -11,6 +11,12 @@ import type {
   UploadResult,
 } from '../types';
 import { showSheet } from './actionSheet';
+import { openAppSettings } from './appSettings';
+import { createWebOneTap } from './oneTap';
+import { createWebMedia } from './media';
+import { createWebPlayer } from './player';
+import { createWebRecorder } from './recorder';
+import { createWebScanner } from './scanner';
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}
@@ -184,8 +190,8 @@ export function createWebPlatform(appVersion: string): Platform {
       getInstalledVersion: (cb) => cb({ version: appVersion }),
     },
     ui: {
-      toast: (text: string, durationMs = 1500) => {
-        if (text) showToast({ message: text, duration: durationMs });
+      toast: (text: string, durationMs = 1500, icon?: 'success') => {
+        if (text) showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
       },
       showLoading: (title: string) => {
         showLoadingToast({ message: title, forbidClick: true, duration: 0 });
@@ -213,5 +219,10 @@ export function createWebPlatform(appVersion: string): Platform {
       log: (...a: unknown[]) => console.log(...a),
       error: (...a: unknown[]) => console.error(...a),
     },
+    media: createWebMedia(),
+    audio: { recorder: createWebRecorder(), player: createWebPlayer() },
+    openAppSettings,
+    oneTap: createWebOneTap(),
+    scanner: createWebScanner(),
   };
 }

@@ -1,0 +1,109 @@
+// The app object: where the app lands at launch, what it reports in the foreground and background,
+// the app-icon badge and the tab bar by mode.
+import { nextTick, watch, type WatchStopHandle } from 'vue';
+import { req } from '@/api/callback';
+import { http, okData } from '@/api/http';
+import { base } from '@/config/base';
+import { onAppEvent } from '@/framework/app';
+import { reLaunch } from '@/framework/router';
+import type { AppStore } from '@/framework/store';
+import { hideTabBarItem, setTabBarItem, showTabBarItem } from '@/framework/tabbar';
+import { platform } from '@/platform';
+import { getRecord, getStorage, setStorage } from '@/platform/storage';
+import { deviceCheck, isFamilyChild, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
+import { nowMs } from '@/utils/dates';
+import { getBuriedPoint } from '@/utils/systemAPI';
+
+const TRACK = 'schoolaffair/tracking/log/add';
+const UNREAD = 'schoolaffair/message/countByParent';
+const FILE_URL = 'admin/param/publicValue/FILE_URL';
+
+const closeSplash = () => platform().app.closeSplash();
+const signedIn = () => !!getRecord<{ phone?: string }>('user_info')?.phone;
+
+/** The launch's device check: a bound child stays on the entry screen; the splash closes on every path. */
+export function checkIMEI(): Promise<DeviceCheckOutcome> {
+  return deviceCheck({ onBound: closeSplash, onOther: closeSplash });
+}
+
+/** The badge refresh: the parent's unread count on the app icon; failures only reach the console. */
+export async function initData(): Promise<void> {
+  if (!signedIn()) return;
+  try {
+    const res = await http.get<unknown>(UNREAD, { parentId: getStorage('user_id') });
+    if (okData(res) && typeof res.data === 'number' && Number.isFinite(res.data)) {
+      platform().push.clearNotifications();
+      platform().push.setBadge(res.data);
+    } else {
+      platform().console.log('unread count not set:', res ? res.msg : 'network gone');
+    }
+  } catch (e) {
+    platform().console.error('unread count failed:', e);
+  }
+}
+
+function storeVersion(): void {
+  try {
+    platform().updater.getInstalledVersion((info) => setStorage('version', info.version));
+  } catch {
+    setStorage('version', platform().runtime.getInfo().appVersion);
+  }
+}
+
+function loadImageBase(): void {
+  req.request({
+    url: FILE_URL,
+    data: {},
+    showLoading: true,
+    loadingTitle: '读取中',
+    error: () => undefined,
+    success: (body: { code?: unknown; data?: unknown } | null) => {
+      // Only a real address replaces the built-in one.
+      const url = body?.data;
+      if (String(body?.code) === '0' && typeof url === 'string' && /^https?:\/\/\S+$/i.test(url)) base.imgUrl = url;
+    },
+  });
+}
+
+function launch(): void {
+  if (getStorage('son_id')) void checkIMEI();
+  else void reLaunch({ url: '/pages/login/login' }).then(closeSplash, closeSplash);
+  storeVersion();
+  platform().push.on('click', () => undefined);
+  platform().push.on('receive', () => void initData());
+  loadImageBase();
+}
+
+/** Launch, foreground and background of one app run. */
+export function installAppObject(store: AppStore): void {
+  let start: number | null = null;
+
+  onAppEvent('launch', launch);
+
+  onAppEvent('show', () => {
+    store.isToC = isFamilyChild(getRecord('son_info'));
+    if (signedIn()) void nextTick(() => void http.post(TRACK, getBuriedPoint('打开应用')));
+    if (start === null) start = nowMs();
+  });
+
+  onAppEvent('hide', () => {
+    if (start !== null) {
+      const seconds = Math.ceil((nowMs() - start) / 1000);
+      start = null;
+      if (signedIn()) void http.post(TRACK, getBuriedPoint('启动时长', seconds));
+    }
+    void initData();
+  });
+}
+
+/** Consumer mode points the messages tab elsewhere and hides the class and mistakes tabs. */
+export function followModeOnTabBar(store: AppStore): WatchStopHandle {
+  return watch(
+    () => store.isToC,
+    (toC) => {
+      setTabBarItem({ index: 1, pagePath: toC ? '/pages/message/message' : '/pages/message/list' });
+      for (const index of [2, 3]) (toC ? hideTabBarItem : showTabBarItem)({ index });
+    },
+    { flush: 'sync' },
+  );
+}

@@ -1,0 +1,105 @@
+// What the home tab asks of the server. Each loader gives the new list, or null when the list on
+// screen should stay as it is (no answer, a refusal).
+import { http, httpSettings, okData, type Envelope } from '@/api/http';
+import { platform } from '@/platform';
+import { getStorage } from '@/platform/storage';
+import { enc } from '@/utils/encode';
+
+export interface BannerRecord {
+  id?: string | number;
+  imgUrl?: string;
+  [field: string]: unknown;
+}
+
+export interface NewsRecord {
+  id: string | number;
+  title?: string;
+  img?: string;
+  source?: string;
+  createTime?: string;
+  releaseTime?: string;
+  viewsNum?: number | string;
+  cont?: string;
+  [field: string]: unknown;
+}
+
+export const UNREAD_PATH = 'schoolaffair/message/countByParent';
+export const ACTIVATION_PATH = 'qel/information/activation';
+export const bannerPath = (toC: boolean) => (toC ? 'schoolaffair/banner/page/toC' : 'schoolaffair/banner/pageParent');
+export const newsPath = (toC: boolean) => (toC ? 'schoolaffair/news/page/toC' : 'schoolaffair/news/page/app');
+
+/** A stored id, or "" when there is none (nothing is then asked). */
+export function storedId(key: 'son_id' | 'user_id'): string {
+  const v = getStorage<unknown>(key);
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+function toastRefusal(res: Envelope | false): void {
+  if (res && res.msg) platform().ui.toast(res.msg);
+}
+
+/**
+ * The records of a page answer: a success without `records` is an empty list; a refusal (shown
+ * as its `msg`) or no answer gives null.
+ */
+export function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] | null {
+  if (!okData(res)) {
+    toastRefusal(res);
+    return null;
+  }
+  const records = res.data && typeof res.data === 'object' ? res.data.records : undefined;
+  return Array.isArray(records) ? (records.filter((r) => r && typeof r === 'object') as T[]) : [];
+}
+
+export async function loadBanners(toC: boolean, studentId: string): Promise<BannerRecord[] | null> {
+  return recordsOf<BannerRecord>(await http.get(bannerPath(toC), { studentId }));
+}
+
+/** The newest three news of the mode. */
+export async function loadHomeNews(toC: boolean, studentId: string): Promise<NewsRecord[] | null> {
+  const list = recordsOf<NewsRecord>(await http.get(newsPath(toC), { studentId, current: 1, size: 3 }));
+  return list && list.slice(0, 3);
+}
+
+/** The number badge text for the unread count, or null when the badge stays as it is. */
+export function badgeText(count: unknown): string | null {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : NaN;
+  return Number.isInteger(n) && n > 0 ? String(n) : null;
+}
+
+export async function loadUnread(parentId: string): Promise<string | null> {
+  httpSettings.loadingText = '读取中';
+  const res = await http.get<unknown>(UNREAD_PATH, { parentId });
+  return okData(res) ? badgeText(res.data) : null;
+}
+
+/** The dialog text: the scanned code first, the child's name second. */
+export function bindQuestion(imei: string, childName: string): string {
+  return `是否将设备${imei}和您的孩子${childName}绑定？`;
+}
+
+/** Binds the badge to the child; gives the toast to show. */
+export async function activate(imei: string, studentId: string): Promise<string> {
+  const res = await http.post(ACTIVATION_PATH, { imei, studentId });
+  if (okData(res)) return '绑定成功';
+  return res ? res.msg : '';
+}
+
+export const newsDetailPath = (id: unknown) => `schoolaffair/news/getDetail/${enc(id)}`;
+
+/** The news of the mode for the news list; page 1 is asked without `current`. */
+export async function loadNewsPage(toC: boolean, studentId: string, page: number, size: number) {
+  const query: Record<string, unknown> = { studentId, size };
+  if (page > 1) query.current = page;
+  const res = await http.get<{ records?: unknown; current?: unknown; pages?: unknown } | null>(newsPath(toC), query);
+  const records = recordsOf<NewsRecord>(res);
+  if (!records) return null;
+  const data = okData(res) ? res.data : null;
+  return { records, current: Number(data?.current) || page, pages: Number(data?.pages) || page };
+}
+
+/** Tells the server the news was read; only a refusal shows (its `msg`). */
+export async function markNewsRead(id: unknown): Promise<void> {
+  const res = await http.get(newsDetailPath(id));
+  if (!okData(res)) toastRefusal(res);
+}

@@ -1,0 +1,68 @@
+import type { ChooseImageOptions, ChooseVideoOptions, Media, MediaSource, PickedFile, PickedVideo } from '../types';
+
+const CANCEL = { errMsg: 'chooseMedia:fail cancel' };
+
+// A file input created for one pick. `capture` is set only when the camera is the sole source:
+// with it, phone browsers skip the album.
+function pickFiles(accept: string, multiple: boolean, sources: MediaSource[]): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (files: File[] | null) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      if (files && files.length) resolve(files);
+      else reject(CANCEL);
+    };
+    // Browsers without the input's cancel event: the window regains focus and no file follows.
+    const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : null), 1500);
+    input.addEventListener('change', () => finish(input.files ? [...input.files] : null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    window.addEventListener('focus', onFocus, { once: true });
+    input.click();
+  });
+}
+
+function picked(file: File): PickedFile {
+  return { path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, blob: file };
+}
+
+function videoDuration(path: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video');
+    const done = (d: number | undefined) => {
+      clearTimeout(timer);
+      v.removeAttribute('src');
+      resolve(d);
+    };
+    const timer = setTimeout(() => done(undefined), 3000);
+    v.preload = 'metadata';
+    v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? v.duration : undefined);
+    v.onerror = () => done(undefined);
+    v.src = path;
+  });
+}
+
+export function createWebMedia(): Media {
+  return {
+    // The input cannot limit how many files are chosen, so the extra ones are dropped here.
+    // Pictures are sent as chosen: the browser offers no compression step worth a canvas round trip.
+    async chooseImage(o: ChooseImageOptions) {
+      const files = await pickFiles('image/*', o.count > 1, o.sourceType);
+      return files.slice(0, Math.max(1, o.count)).map(picked);
+    },
+    async chooseVideo(o: ChooseVideoOptions): Promise<PickedVideo> {
+      const [file] = await pickFiles('video/*', false, o.sourceType);
+      const f = picked(file);
+      return { ...f, duration: await videoDuration(f.path) };
+    },
+  };
+}
