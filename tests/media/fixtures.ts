@@ -17,7 +17,11 @@ export function setUp() {
   const pending: { req: UploadRequest; answer: (r: UploadResult) => void }[] = [];
   p.uploadHandler = (req) => new Promise((answer) => pending.push({ req, answer }));
   const reply = async (i: number, body: unknown) => {
-    pending[i].answer({ ok: true, status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    pending[i].answer({
+      ok: true,
+      status: 200,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
     await settle();
   };
   const noAnswer = async (i: number) => {

@@ -28,7 +28,9 @@ describe('upload-img: picking', () => {
     const c = open({ max, value: Array.from({ length: held }, (_, i) => `old${i}.jpg`) });
     expect(c.shown()).toBe(held);
     await c.pick('a.jpg');
-    expect(c.p.imagePicks).toEqual([{ count, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }]);
+    expect(c.p.imagePicks).toEqual([
+      { count, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] },
+    ]);
   });
 
   it('hides the add tile once max pictures are held', () => {
@@ -58,15 +60,31 @@ describe('upload-img: answers', () => {
     await c.reply(2, stored('/up/c.jpg'));
     await c.reply(0, stored('/up/a.jpg'));
     await c.reply(1, stored('/up/b.jpg'));
-    expect(c.emitted()).toEqual([['/up/c.jpg'], ['/up/c.jpg', '/up/a.jpg'], ['/up/c.jpg', '/up/a.jpg', '/up/b.jpg']]);
+    expect(c.emitted()).toEqual([
+      ['/up/c.jpg'],
+      ['/up/c.jpg', '/up/a.jpg'],
+      ['/up/c.jpg', '/up/a.jpg', '/up/b.jpg'],
+    ]);
     expect(c.shown()).toBe(3);
     expect(c.addTile().exists()).toBe(false);
   });
 
   it.each([
-    { what: 'a refusal', answer: (c: ReturnType<typeof open>) => c.reply(0, { code: 1, msg: '文件过大' }), toast: '文件过大' },
-    { what: 'an HTML error page', answer: (c: ReturnType<typeof open>) => c.reply(0, '<html>502 Bad Gateway</html>'), toast: '上传失败，请稍后重试' },
-    { what: 'no answer', answer: (c: ReturnType<typeof open>) => c.noAnswer(0), toast: '上传失败，请检查网络' },
+    {
+      what: 'a refusal',
+      answer: (c: ReturnType<typeof open>) => c.reply(0, { code: 1, msg: '文件过大' }),
+      toast: '文件过大',
+    },
+    {
+      what: 'an HTML error page',
+      answer: (c: ReturnType<typeof open>) => c.reply(0, '<html>502 Bad Gateway</html>'),
+      toast: '上传失败，请稍后重试',
+    },
+    {
+      what: 'no answer',
+      answer: (c: ReturnType<typeof open>) => c.noAnswer(0),
+      toast: '上传失败，请检查网络',
+    },
   ])('$what adds nothing and shows "$toast"', async ({ answer, toast }) => {
     const c = open({ max: 2, value: ['kept.jpg'] });
     await c.pick('a.jpg');
@@ -123,7 +141,11 @@ describe('upload-img: the bound list', () => {
     await c.w.findAll('[aria-label="删除"]')[1].trigger('click');
     expect(c.emitted()).toEqual([['a', 'c']]);
     expect(c.p.previews).toEqual([]);
-    expect(open({ value: ['a'], showdel: false }).w.find('[aria-label="删除"]').exists()).toBe(false);
+    expect(
+      open({ value: ['a'], showdel: false })
+        .w.find('[aria-label="删除"]')
+        .exists(),
+    ).toBe(false);
   });
 
   it('previews every held picture at the image base URL, starting at the tapped one', async () => {

@@ -7,7 +7,13 @@ function open(props: Record<string, unknown> = {}) {
   const env = setUp();
   const w = mount(UploadVideo, { props });
   const pick = async () => {
-    env.p.pickedVideos.push({ path: 'memory://v.mp4', name: 'v.mp4', size: 100, type: 'video/mp4', duration: 12 });
+    env.p.pickedVideos.push({
+      path: 'memory://v.mp4',
+      name: 'v.mp4',
+      size: 100,
+      type: 'video/mp4',
+      duration: 12,
+    });
     await w.find('[data-test="add"]').trigger('click');
     await settle();
   };

@@ -90,7 +90,9 @@ export function shiftMonth(shown: Date, months: number): Date {
 
 /** Fills "yyyy" (the year) and "MM" (the two-digit month) of a title mask. */
 export function formatMonthTitle(d: Date, mask: string): string {
-  return mask.replace(/yyyy/g, String(d.getFullYear())).replace(/MM/g, String(d.getMonth() + 1).padStart(2, '0'));
+  return mask
+    .replace(/yyyy/g, String(d.getFullYear()))
+    .replace(/MM/g, String(d.getMonth() + 1).padStart(2, '0'));
 }
 
 /**

@@ -3,7 +3,15 @@ import { uploadFile } from '@/api/upload';
 import { platform } from '@/platform';
 import type { PickedFile, RecordedFile } from '@/platform/types';
 import { showModal } from '@/utils/systemAPI';
-import { play, release, sharedAudio, startRecording, stopPlaying, stopRecording, type AudioClient } from './sharedAudio';
+import {
+  play,
+  release,
+  sharedAudio,
+  startRecording,
+  stopPlaying,
+  stopRecording,
+  type AudioClient,
+} from './sharedAudio';
 import { timeText } from './timeText';
 
 export const MAX_TIME = 90;
@@ -133,7 +141,8 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
       await showModal({ content: '正在上传,无法重录!', showCancel: false });
       return;
     }
-    if (!(await showModal({ content: '重录会覆盖原来的录音哦，确定要重录吗？', confirmText: '重录' }))) return;
+    if (!(await showModal({ content: '重录会覆盖原来的录音哦，确定要重录吗？', confirmText: '重录' })))
+      return;
     stopListening();
     s.recorded = false;
   }

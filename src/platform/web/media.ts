@@ -1,6 +1,16 @@
-import type { ChooseImageOptions, ChooseVideoOptions, Media, MediaSource, PickedFile, PickedVideo } from '../types';
+import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  Media,
+  MediaSource,
+  PickedFile,
+  PickedVideo,
+} from '../types';
 
 const CANCEL = { errMsg: 'chooseMedia:fail cancel' };
+
+// The pick still open, if any: a new pick means the parent left that one.
+let abandon: (() => void) | null = null;
 
 // A file input created for one pick. `capture` is set only when the camera is the sole source:
 // with it, phone browsers skip the album.
@@ -16,17 +26,19 @@ function pickFiles(accept: string, multiple: boolean, sources: MediaSource[]): P
     const finish = (files: File[] | null) => {
       if (settled) return;
       settled = true;
-      window.removeEventListener('focus', onFocus);
+      if (abandon === cancel) abandon = null;
       input.remove();
       if (files && files.length) resolve(files);
       else reject(CANCEL);
     };
-    // Browsers without the input's cancel event: the window regains focus and no file follows.
-    const onFocus = () => setTimeout(() => finish(input.files ? [...input.files] : null), 1500);
+    // A browser without the input's cancel event leaves a cancelled pick pending: harmless, as
+    // every tap makes a new input, and safer than guessing a cancel and losing a slow pick.
+    const cancel = () => finish(null);
+    abandon?.();
+    abandon = cancel;
     input.addEventListener('change', () => finish(input.files ? [...input.files] : null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', cancel);
     document.body.appendChild(input);
-    window.addEventListener('focus', onFocus, { once: true });
     input.click();
   });
 }

@@ -19,7 +19,9 @@ export function createWebPlayer(): AudioPlayer {
     },
     // A take the browser cannot play ends at once, so no screen waits for an end that never comes.
     play() {
-      el().play().catch(() => endedCb());
+      el()
+        .play()
+        .catch(() => endedCb());
     },
     stop() {
       if (!audio) return;

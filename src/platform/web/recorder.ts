@@ -9,6 +9,7 @@ const CANDIDATES: Record<string, string[]> = {
 
 function mimeFor(format = 'mp3'): string | undefined {
   const list = CANDIDATES[format] ?? CANDIDATES.mp3;
+  if (typeof MediaRecorder.isTypeSupported !== 'function') return undefined;
   return list.find((t) => MediaRecorder.isTypeSupported(t));
 }
 
@@ -68,7 +69,13 @@ export function createWebRecorder(): AudioRecorder {
       s.done = true;
       const type = rec.mimeType || mime || 'audio/webm';
       const blob = new Blob(chunks, { type });
-      stopCb({ tempFilePath: URL.createObjectURL(blob), duration: Date.now() - s.startedAt, size: blob.size, type, blob });
+      stopCb({
+        tempFilePath: URL.createObjectURL(blob),
+        duration: Date.now() - s.startedAt,
+        size: blob.size,
+        type,
+        blob,
+      });
     };
     rec.onerror = (e) => fail(s, (e as Event & { error?: unknown }).error ?? e);
     s.rec = rec;
