@@ -52,6 +52,8 @@ export interface OpenOptions {
   consent?: boolean;
   /** Sign in this sample parent (by phone) before the app starts: tokens and records stored. */
   signedInAs?: string;
+  /** Scripts the platform or the server before the first screen loads. */
+  prepare?: (h: Harness) => void;
 }
 
 let active: Harness | null = null;
@@ -387,6 +389,7 @@ export async function openApp(options: OpenOptions = {}): Promise<Harness> {
   const h = new Harness(options);
   active = h;
   if (options.signedInAs) signIn(h, options.signedInAs);
+  options.prepare?.(h);
   return h.start();
 }
 

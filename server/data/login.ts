@@ -122,7 +122,7 @@ export const preEnteredChildren = (): PreEnteredChild[] => [
 
 const states = new WeakMap<ServerState, LoginState>();
 
-/** The sign-in part of a server's state (made on first use). */
+/** What the sign-in keeps in a server's state (made on first use). */
 export function loginState(state: ServerState): LoginState {
   let s = states.get(state);
   if (!s) {
