@@ -10,6 +10,9 @@ import { fail } from './http';
 import { register as core } from './modules/core';
 import { register as shell } from './modules/shell';
 import { register as login } from './modules/login';
+import { register as bind } from './modules/bind';
+import { register as home } from './modules/home';
+import { register as rollbind } from './modules/rollbind';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -22,10 +25,11 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login];
+const modules: Module[] = [core, shell, login, bind, home, rollbind];
 
 export function createServer(options: ServerOptions = {}): StandIn {
-  const now = options.now ?? Date.now;
+  // Read at each use, so a test's fake clock reaches the server too.
+  const now = options.now ?? (() => Date.now());
   const tokens = new TokenBook(
     {
       accessSeconds: options.accessTtlSeconds ?? 7200,

@@ -156,7 +156,10 @@ export const http = {
 };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** The envelope when it is a success, else null (a refusal, false, or no answer). */
-export function okData<T>(res: Envelope<T> | false | undefined): res is Envelope<T> {
+/**
+ * Whether the answer is a success (code 0). Otherwise it is still the envelope (or false), so the
+ * caller can show its `msg`.
+ */
+export function okData<T>(res: Envelope<T> | false | undefined): res is Envelope<T> & { code: 0 | '0' } {
   return !!res && String(res.code) === '0';
 }

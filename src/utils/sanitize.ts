@@ -104,6 +104,7 @@ export function sanitizeHtml(html: unknown): string {
     KEEP_CONTENT: true,
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return '';
   enforce(fragment);
   const box = document.createElement('div');
   box.appendChild(fragment);

@@ -56,11 +56,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * Relaunches at the no-device reminder, trying again a few times after a short pause (through the
  * framework itself: the locked `reALL` would swallow a quick retry). The splash closes either way.
  */
-export async function toRemind(attempts = 3, pauseMs = 300): Promise<boolean> {
+export async function toRemind(attempts = 3, pauseMs = 300, relaunch = reLaunch): Promise<boolean> {
   for (let i = 0; i < attempts; i++) {
     if (i > 0) await wait(pauseMs);
     try {
-      await reLaunch({ url: REMIND });
+      await relaunch({ url: REMIND });
       platform().app.closeSplash();
       return true;
     } catch (e) {
@@ -81,7 +81,7 @@ export interface Landing {
 export async function deviceCheck(landing: Landing = {}): Promise<DeviceCheckOutcome> {
   const outcome = await checkDevices();
   if (outcome === 'bound') await (landing.onBound ?? (() => switchTab({ url: HOME }).catch(() => undefined)))();
-  else if (outcome === 'empty') await (landing.onEmpty ?? toRemind)();
+  else if (outcome === 'empty') await (landing.onEmpty ?? (() => toRemind()))();
   else await landing.onOther?.(outcome);
   return outcome;
 }

@@ -1,0 +1,35 @@
+import { ref } from 'vue';
+import { onBackPress } from '@/framework/lifecycle';
+import { navigateBack } from '@/framework/router';
+import { showModal } from '@/utils/systemAPI';
+
+export const LEAVE_QUESTION = '中途退出不保存任何信息，确认退出吗';
+
+/**
+ * Holds every way back out of a form flow (back key, the screen's own back arrow) until the parent
+ * confirms that what was typed may be lost.
+ */
+export function useBackGuard() {
+  const canBack = ref(false);
+  let asking = false;
+
+  async function leave(): Promise<void> {
+    if (!canBack.value) {
+      if (asking) return;
+      asking = true;
+      const confirmed = await showModal({ title: '提示', content: LEAVE_QUESTION });
+      asking = false;
+      if (!confirmed) return;
+      canBack.value = true;
+    }
+    await navigateBack({ delta: 1 }).catch(() => undefined);
+  }
+
+  onBackPress(() => {
+    if (canBack.value) return false;
+    void leave();
+    return true;
+  });
+
+  return { canBack, leave };
+}
