@@ -19,9 +19,9 @@ describe('unknown endpoints', () => {
 });
 
 describe('public parameters', () => {
-  it('gives the image base URL without a session', async () => {
+  it('gives the absolute image base URL without a session', async () => {
     const a = await call(createServer({ quiet: true, fileUrl: '/pics/' }), 'admin/param/publicValue/FILE_URL');
-    expect(a).toEqual({ status: 200, body: { code: 0, msg: 'success', data: '/pics/' } });
+    expect(a).toEqual({ status: 200, body: { code: 0, msg: 'success', data: 'http://localhost/pics/' } });
   });
 
   it('refuses an unknown parameter', async () => {

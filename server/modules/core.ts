@@ -5,11 +5,14 @@ import type { Api, ServerContext } from '../context';
 import { fail, ok, readJson, refuse, sameId } from '../http';
 
 export function register(api: Api, ctx: ServerContext): void {
-  const publicParams: Record<string, () => unknown> = { FILE_URL: () => ctx.fileUrl };
+  // The files address is absolute, as the real server's is: the app takes only http(s) addresses.
+  const publicParams: Record<string, (reqUrl: string) => unknown> = {
+    FILE_URL: (reqUrl) => new URL(ctx.fileUrl, reqUrl).toString(),
+  };
 
   api.get('/admin/param/publicValue/:key', (c) => {
     const value = publicParams[c.req.param('key')];
-    return c.json(value ? ok(value()) : fail('参数不存在'));
+    return c.json(value ? ok(value(c.req.url)) : fail('参数不存在'));
   });
 
   // Answers the bare token response, as OAuth servers do.
