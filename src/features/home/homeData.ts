@@ -34,8 +34,13 @@ export function storedId(key: 'son_id' | 'user_id'): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-function toastRefusal(res: Envelope | false): void {
-  if (res && res.msg) platform().ui.toast(res.msg);
+// A failed `okData` test narrows the answer to `false`; these take the answer as it really is.
+const refusalMsg = (res: Envelope | false | undefined): string => (res && typeof res.msg === 'string' ? res.msg : '');
+
+/** Shows a refusal's `msg` (there is none without an answer). */
+export function toastRefusal(res: Envelope | false | undefined): void {
+  const msg = refusalMsg(res);
+  if (msg) platform().ui.toast(msg);
 }
 
 /**
@@ -78,11 +83,16 @@ export function bindQuestion(imei: string, childName: string): string {
   return `是否将设备${imei}和您的孩子${childName}绑定？`;
 }
 
-/** Binds the badge to the child; gives the toast to show. */
+const BIND_FAILED = '绑定失败，请稍后重试';
+
+/**
+ * Binds the badge to the child; gives the toast to show. A refusal without `msg`, or no answer, gets
+ * ours; when the network went away the request layer has already said so.
+ */
 export async function activate(imei: string, studentId: string): Promise<string> {
   const res = await http.post(ACTIVATION_PATH, { imei, studentId });
   if (okData(res)) return '绑定成功';
-  return res ? res.msg : '';
+  return (res as unknown) === false ? '' : refusalMsg(res) || BIND_FAILED;
 }
 
 export const newsDetailPath = (id: unknown) => `schoolaffair/news/getDetail/${enc(id)}`;

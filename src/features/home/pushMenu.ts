@@ -1,9 +1,9 @@
 // The parent's push-notification switches: a three-level tree the server defines. Top-level entries
 // and third-level entries have a switch; second-level groups fold.
 import { http, okData } from '@/api/http';
-import { platform } from '@/platform';
 import { looseEq } from '@/utils/compare';
 import { buildQuery } from '@/utils/encode';
+import { toastRefusal } from './homeData';
 
 export interface PushMenuItem {
   id: string | number;
@@ -63,7 +63,7 @@ export function tapGroup(group: PushGroup): void {
 export async function loadTree(userId: string): Promise<PushEntry[] | null> {
   const res = await http.get<unknown>(LIST_PATH, { userId });
   if (okData(res)) return prepareTree(res.data);
-  if (res && res.msg) platform().ui.toast(res.msg);
+  toastRefusal(res);
   return null;
 }
 
@@ -73,6 +73,6 @@ export async function switchEntry(entry: PushMenuItem, userId: string): Promise<
   const query = buildQuery({ menuPushId: entry.id, userId, status });
   const res = await http.post(`${UPDATE_PATH}?${query}`);
   if (okData(res)) return status;
-  if (res && res.msg) platform().ui.toast(res.msg);
+  toastRefusal(res);
   return null;
 }

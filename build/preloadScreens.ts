@@ -1,0 +1,32 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+// The first screen is a lazy chunk that the entry asks for only after it has run. Preloading the
+// screens a launch can open first lets the browser fetch them while the entry still loads.
+export function preloadScreens(screens: string[]): Plugin {
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTagDescriptor[] = [];
+        const seen = new Set<string>();
+        const base = '/';
+        const add = (rel: string, href: string, extra: Record<string, string> = {}) => {
+          if (seen.has(href)) return;
+          seen.add(href);
+          tags.push({ tag: 'link', attrs: { rel, href: base + href, ...extra }, injectTo: 'head' });
+        };
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+          const id = chunk.facadeModuleId.replace(/\\/g, '/');
+          if (!screens.some((s) => id.endsWith(`/src/${s}.vue`))) continue;
+          add('modulepreload', chunk.fileName, { crossorigin: '' });
+          for (const dep of chunk.imports) add('modulepreload', dep, { crossorigin: '' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) add('preload', css, { as: 'style' });
+        }
+        return tags;
+      },
+    },
+  };
+}

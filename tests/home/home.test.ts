@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { navigateTo, topPage } from '@/framework/router';
+import { setTabBarBadge } from '@/framework/tabbar';
+import { createSeed } from '../../server/data/seed';
+import { openApp, type Harness, type OddAnswer } from '../harness';
+
+const MOTHER = '13800000001';
+const BANNERS = { school: 'schoolaffair/banner/pageParent', toC: 'schoolaffair/banner/page/toC' };
+const NEWS = { school: 'schoolaffair/news/page/app', toC: 'schoolaffair/news/page/toC' };
+const COUNT = 'schoolaffair/message/countByParent';
+const ACTIVATION = 'qel/information/activation';
+
+const student = (id: string) => createSeed().students.find((s) => s.userId === id)!;
+const asCurrent = (id: string) => {
+  const c = student(id);
+  return { son_id: c.userId, son_name: c.name, son_info: c };
+};
+
+/** The home tab for the sample mother, with the app's launch (which sets the mode from the child). */
+function openHome(childId = '2001', extra: Parameters<typeof openApp>[0] = {}) {
+  return openApp({ route: 'pages/home/home', signedInAs: MOTHER, launch: true, storage: asCurrent(childId), ...extra });
+}
+
+const tiles = (h: Harness) => h.all('.tile').map((t) => (t.textContent ?? '').trim());
+const newsTitles = (h: Harness) => h.all('.news-card-title').map((t) => t.textContent);
+const page = (records: unknown[]) => ({ status: 200, body: { code: 0, msg: '', data: { records, current: 1, pages: 1 } } });
+const newsItem = (n: number) => ({ id: `x${n}`, title: `新闻${n}`, img: '', source: '教务处', createTime: '2024-05-01 08:00:00' });
+
+async function reshow(h: Harness): Promise<void> {
+  await navigateTo({ url: '/pages/news/newsList' });
+  await h.flush();
+  await h.back();
+}
+
+describe('home tab by mode', () => {
+  it.each([
+    {
+      mode: 'school',
+      child: '2001',
+      tiles: ['家校互促', '亲子电话', '请假', '习惯养成', '留言板', '健康上报', '实时定位', '更多'],
+      notice: true,
+      banners: 3,
+    },
+    {
+      mode: 'toC',
+      child: '2002',
+      tiles: ['习惯养成', '亲子电话', '电子围栏', '实时定位', '留言板', '硬件管理'],
+      notice: false,
+      banners: 2,
+    },
+  ] as const)('$mode: grid, notice, banner and news sources', async ({ mode, child, tiles: expected, notice, banners }) => {
+    const other = mode === 'school' ? 'toC' : 'school';
+    const h = await openHome(child);
+    expect(tiles(h)).toEqual(expected);
+    expect(h.text().includes('您的每日家庭智能报告已生成！请注意查收')).toBe(notice);
+    expect(h.sent(BANNERS[mode]).map((r) => r.query)).toEqual([{ studentId: child }]);
+    expect(h.sent(NEWS[mode]).map((r) => r.query)).toEqual([{ studentId: child, current: '1', size: '3' }]);
+    expect([...h.sent(BANNERS[other]), ...h.sent(NEWS[other])]).toEqual([]);
+    expect(h.all('.banner .van-swipe-item')).toHaveLength(banners);
+
+    // The news list of the same mode: everything at once, page 1 asked without `current`.
+    await h.tap(h.all('.news-head')[0]);
+    expect(h.current()).toBe('pages/news/newsList');
+    expect(h.sent(NEWS[mode]).at(-1)?.query).toEqual({ studentId: child, size: '999' });
+    expect(h.all('.row').length).toBe(mode === 'school' ? 5 : 3);
+  });
+
+  it.each([
+    ['school', '2001'],
+    ['toC', '2002'],
+  ])('%s: every tile opens its screen', async (_mode, child) => {
+    const h = await openHome(child);
+    const names = tiles(h);
+    const opened: string[] = [];
+    for (const name of names) {
+      await h.tap(h.all('.tile').find((t) => t.textContent?.trim() === name)!);
+      opened.push(h.current());
+      await h.back();
+    }
+    const routes: Record<string, string> = {
+      家校互促: 'pages/homework/home_list',
+      亲子电话: 'pages/familyTel/home',
+      请假: 'pages/holiday/leave',
+      习惯养成: 'pages/habit/habit-list',
+      留言板: 'pages/message-board/message-board',
+      健康上报: 'pages/health/health_report',
+      实时定位: 'pages/trail/location',
+      电子围栏: 'pages/fence/fence',
+      硬件管理: 'pages/hardware/myHardware',
+      更多: 'pages/home/homeMore',
+    };
+    expect(opened).toEqual(names.map((n) => routes[n]));
+  });
+
+  it('opens the daily report from the notice and my children from the name', async () => {
+    const h = await openHome();
+    await h.tap('您的每日家庭智能报告已生成！请注意查收');
+    expect(h.current()).toBe('pages/homework/report');
+    await h.back();
+    await h.tap('林小雨');
+    expect(h.current()).toBe('pages/my/mychild');
+  });
+
+  it('without a stored child or parent it draws the school grid and asks for nothing', async () => {
+    const h = await openApp({ route: 'pages/home/home' });
+    expect(tiles(h)).toContain('更多');
+    expect(h.text()).toContain('暂无新闻公告');
+    expect(h.requests.map((r) => r.path)).toEqual([]);
+  });
+});
+
+describe('scan-to-bind', () => {
+  /** Taps the scan picture, then the scanner reads `code` (or fails). */
+  async function scan(h: Harness, code: string | null): Promise<void> {
+    await h.tap(h.all('.scan')[0]);
+    if (code === null) h.platform.scanner.fail();
+    else h.platform.scanner.mark(code);
+    await h.flush();
+  }
+
+  it('ends silently when the scan fails or is cancelled', async () => {
+    const h = await openHome();
+    await scan(h, null);
+    expect(h.platform.scanner.scans).toEqual([{ onlyFromCamera: false }]);
+    expect([h.platform.modals.length, h.sent(ACTIVATION).length, h.toasts]).toEqual([0, 0, []]);
+  });
+
+  it('asks with the scanned code first and the child second, and a cancel sends nothing', async () => {
+    const h = await openHome();
+    await scan(h, '865123040000037');
+    expect(h.platform.openModal()?.options).toMatchObject({
+      title: '提示',
+      content: '是否将设备865123040000037和您的孩子林小雨绑定？',
+    });
+    await h.answerModal(false);
+    expect(h.sent(ACTIVATION)).toEqual([]);
+    expect(h.toasts).toEqual([]);
+  });
+
+  it.each([
+    { answer: undefined, toast: '绑定成功' },
+    { answer: { body: { code: 1, msg: '该设备已被其他孩子绑定', data: null } }, toast: '该设备已被其他孩子绑定' },
+    { answer: { noAnswer: true }, toast: '绑定失败，请稍后重试' },
+  ] as { answer?: OddAnswer; toast: string }[])('a confirmed bind shows "$toast"', async ({ answer, toast }) => {
+    const h = await openHome();
+    if (answer) h.answerOnce(ACTIVATION, answer);
+    await scan(h, '865123040000037');
+    await h.answerModal(true);
+    expect(h.sent(ACTIVATION).map((r) => r.body)).toEqual([{ imei: '865123040000037', studentId: '2001' }]);
+    expect(h.toasts).toEqual([toast]);
+    const bound = h.server.state.devices.find((d) => d.imei === '865123040000037')?.studentId ?? null;
+    expect(bound).toBe(answer ? null : '2001');
+    // Nothing else changes after a bind, and the scan can be repeated at once.
+    expect(h.sent(BANNERS.school)).toHaveLength(1);
+    await scan(h, '865123040000037');
+    expect(h.platform.openModal()).toBeDefined();
+  });
+});
+
+describe('unread badge on the messages tab', () => {
+  it.each([
+    { name: 'a count of 12 sets it', answer: { body: { code: 0, msg: '', data: 12 } }, badge: '12' },
+    { name: 'a count of 0 leaves it', answer: { body: { code: 0, msg: '', data: 0 } }, badge: '7' },
+    { name: 'a refusal leaves it', answer: { body: { code: 1, msg: '系统繁忙', data: null } }, badge: '7' },
+    { name: 'no answer leaves it', answer: { noAnswer: true }, badge: '7' },
+  ] as { name: string; answer: OddAnswer; badge: string }[])('$name', async ({ answer, badge }) => {
+    const h = await openHome();
+    setTabBarBadge({ index: 1, text: '7' });
+    h.answerOnce(COUNT, answer);
+    await reshow(h);
+    expect(h.sent(COUNT).map((r) => r.query)).toEqual([{ parentId: '1001' }, { parentId: '1001' }]);
+    expect(h.tabBar[1].badge).toBe(badge);
+  });
+
+  it('pull-down reloads banners and news without the count and stops at once', async () => {
+    const h = await openHome('2001', { fakeTimers: true });
+    h.answerOnce(NEWS.school, { delay: 2000, ...page([newsItem(1)]) });
+    await h.pullDown();
+    expect(topPage()?.refreshing.value).toBe(false);
+    expect(newsTitles(h)).toHaveLength(3);
+    await h.advance(2000);
+    expect(newsTitles(h)).toEqual(['新闻1']);
+    expect([h.sent(BANNERS.school).length, h.sent(NEWS.school).length, h.sent(COUNT).length]).toEqual([2, 2, 1]);
+    // The silent update check runs once, when the tab is created.
+    await reshow(h);
+    expect(h.platform.updateChecks).toEqual([{ silent: undefined, manual: undefined }]);
+  });
+});
+
+describe('news and banners on the home tab', () => {
+  const schoolTitles = ['关于开展春季运动会的通知', '家长开放日活动安排', '清明节放假通知'];
+  const both = (answer: OddAnswer) => ({ banner: answer, news: answer });
+
+  it.each([
+    { name: 'more than three news show the first three', ...both(page([1, 2, 3, 4, 5].map(newsItem))), titles: ['新闻1', '新闻2', '新闻3'], banners: 5 },
+    { name: 'no news shows the empty state', ...both(page([])), titles: [], banners: 0 },
+    { name: 'a success without records empties them', ...both({ body: { code: 0, msg: '', data: {} } }), titles: [], banners: 0 },
+    { name: 'a success without data empties them', ...both({ body: { code: 0, msg: '', data: null } }), titles: [], banners: 0 },
+    { name: 'a refusal keeps what was shown', ...both({ body: { code: 1, msg: '暂无权限', data: null } }), titles: schoolTitles, banners: 3 },
+    { name: 'no answer keeps what was shown', ...both({ noAnswer: true }), titles: schoolTitles, banners: 3 },
+  ] as { name: string; banner: OddAnswer; news: OddAnswer; titles: string[]; banners: number }[])(
+    '$name',
+    async ({ banner, news, titles, banners }) => {
+      const h = await openHome();
+      expect(newsTitles(h)).toEqual(schoolTitles);
+      h.answerOnce(BANNERS.school, banner);
+      h.answerOnce(NEWS.school, news);
+      await h.pullDown();
+      expect(newsTitles(h)).toEqual(titles);
+      expect(h.all('.banner .van-swipe-item')).toHaveLength(banners);
+      expect(h.text().includes('暂无新闻公告')).toBe(titles.length === 0);
+    },
+  );
+
+  it.each([
+    { name: 'accepted', detail: undefined, toasts: [] },
+    { name: 'refused', detail: { body: { code: 1, msg: '该新闻已下架', data: null } }, toasts: ['该新闻已下架'] },
+  ] as { name: string; detail?: OddAnswer; toasts: string[] }[])(
+    'a tapped card is stored under news and shown as handed over (detail request $name)',
+    async ({ detail, toasts }) => {
+      const h = await openHome();
+      if (detail) h.answerOnce(/^schoolaffair\/news\/getDetail\//, detail);
+      await h.tap('家长开放日活动安排');
+      expect(h.storage.get('news')).toMatchObject({ id: 'n104', title: '家长开放日活动安排', viewsNum: 215 });
+      expect(h.current()).toBe('pages/news/newsDetails');
+      expect(h.sent('schoolaffair/news/getDetail/n104')).toHaveLength(1);
+      expect(h.toasts).toEqual(toasts);
+      // The record as handed over, its body sanitised.
+      expect(h.text()).toContain('家长开放日活动安排');
+      expect(h.text()).toContain('215人阅读');
+      expect(h.text()).toContain('课堂开放时间为上午 8:30 至 11:30。');
+      const body = h.all('.rich-text')[0];
+      expect(body.querySelector('script')).toBeNull();
+      expect(body.querySelector('[onerror]')).toBeNull();
+    },
+  );
+});
