@@ -17,13 +17,20 @@ export function preloadScreens(screens: string[]): Plugin {
           seen.add(href);
           tags.push({ tag: 'link', attrs: { rel, href: base + href, ...extra }, injectTo: 'head' });
         };
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
+        const bundle = ctx.bundle ?? {};
+        // A screen chunk, its static imports and the CSS of all of them.
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+          if (!chunk.isEntry) add('modulepreload', fileName, { crossorigin: '' });
+          else seen.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) add('stylesheet', css);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
           const id = chunk.facadeModuleId.replace(/\\/g, '/');
-          if (!screens.some((s) => id.endsWith(`/src/${s}.vue`))) continue;
-          add('modulepreload', chunk.fileName, { crossorigin: '' });
-          for (const dep of chunk.imports) add('modulepreload', dep, { crossorigin: '' });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) add('preload', css, { as: 'style' });
+          if (screens.some((s) => id.endsWith(`/src/${s}.vue`))) visit(chunk.fileName);
         }
         return tags;
       },

@@ -10,6 +10,7 @@ import { emitAppEvent } from './framework/app';
 import { reLaunch, resolvePath } from './framework/router';
 import { useAppStore } from './framework/store';
 import { platform } from './platform';
+import { getStorage } from './platform/storage';
 import { alias, changeimg } from './utils/filters';
 import { index } from './utils/index';
 import { kit } from './utils/kit';
@@ -62,7 +63,12 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   // before the launch runs, so a relaunch of the launch (sign-in, reminder) lands on top of it.
   const wanted = options.first ? resolvePath('/' + options.first) : null;
   const first = wanted && findRoute(wanted.path) ? options.first! : entryPath;
-  let opened: Promise<unknown> = reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
+  // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
+  // would only delay the cold start.
+  const signedOut = withAppObject && !getStorage('son_id');
+  let opened: Promise<unknown> = signedOut
+    ? Promise.resolve()
+    : reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
   // With the app object the launch steps close the splash; a single screen closes it once shown.
   if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());
   if (withAppObject) emitAppEvent('launch');

@@ -12,8 +12,9 @@ const web = createWebPlatform(manifest.versionName);
 installPlatform(web);
 installScanner(web.scanner);
 const first = addressFromLocation();
-installBrowserBackKey();
-boot('#app', { first });
+const { opened } = boot('#app', { first });
+// The history entries cost a few milliseconds of the cold start: set them up once a screen shows.
+void opened.finally(() => setTimeout(installBrowserBackKey));
 document.addEventListener('visibilitychange', () => emitAppEvent(document.hidden ? 'hide' : 'show'));
 // Browser tests open screens without a control to tap.
 window.addEventListener('app:navigate', (e) => {

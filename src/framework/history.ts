@@ -12,6 +12,7 @@ export function installBrowserBackKey(): void {
   history.replaceState({ base: true }, '', location.href);
   history.pushState({ guard: true }, '', location.href);
   onRouteChange(sync);
+  sync();
 
   window.addEventListener('popstate', (e) => {
     if (quitting || !(e.state as { base?: boolean } | null)?.base) return;
