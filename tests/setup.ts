@@ -3,6 +3,6 @@ import './domFixes';
 import { closeHarness } from './harness';
 
 afterEach(() => closeHarness());
-// Controls leave short real timers behind (top bar measuring, toasts): let them fire while the
+// Controls leave real timers behind (the system top bar measures itself up to 300 ms after mount): let them fire while the
 // test window still exists, instead of after the environment is torn down.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)));
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)));

@@ -5,6 +5,7 @@ import { deviceCheck } from '@/features/session/deviceCheck';
 import { navigateTo } from '@/framework/router';
 import { platform } from '@/platform';
 import { getRecord, getStorage } from '@/platform/storage';
+import { deepClone } from '@/utils/kit';
 import { bindingOutcome, bindRequest, type BindOutcome, type ParentInfo } from './binding';
 import { rollApi } from './requests';
 import type { RollStudentRecord } from './types';
@@ -24,7 +25,8 @@ export interface SubmitOptions {
  * parent fields) becomes the current child and the device check lands the app. Waiting: "提交成功"
  * and the approvals screen a moment later. Refused: the server's message. Null: no answer.
  */
-export async function submitBinding(record: RollStudentRecord, o: SubmitOptions): Promise<BindOutcome | null> {
+export async function submitBinding(loaded: RollStudentRecord, o: SubmitOptions): Promise<BindOutcome | null> {
+  const record = deepClone(loaded);
   const body = bindRequest(record, getStorage('familyType'), getRecord<ParentInfo>('user_info'));
   const res = await rollApi.saveApprove(body);
   if (res === null) return null;
