@@ -44,8 +44,3 @@ export function pickerColumns(h: Harness): string[][] {
   const cols = [...new Set(h.all('.van-popup:not([style*="display: none"]) .van-picker-column'))];
   return cols.map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => (i.textContent ?? '').trim()));
 }
-
-/**
- * The system top bar's placeholder measures itself 100 to 300 ms after it mounts; waiting that out
- * before the file's environment goes keeps those timers from firing without a window.
- */
