@@ -1,77 +1,12 @@
 // Draws the pictures of the home tab, the more-features screen, the reminder, the notification
 // settings and the About screen into public/static/ as PNG files. Glyphs are point tests in a
 // 48x48 space, antialiased by supersampling. Run: node scripts/draw-home-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
-import { root } from './tools.mjs';
+import { both, disc, frame, hex, isMain, line, polygon, rect, ring, writePicture } from './pictures.mjs';
 
-// ---- PNG (8-bit RGBA) ----
+// ---- Glyphs in 48x48 units ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes) => {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-function png(size, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const rows = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) rgba.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---- Shapes in 48x48 units ----
-
-const segDist = (px, py, ax, ay, bx, by) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy);
-};
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const rrDist = (x, y, x0, y0, x1, y1, r) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
-  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => rrDist(x, y, x0, y0, x1, y1, r) <= 0;
-const frame = (x0, y0, x1, y1, r, w) => (x, y) => Math.abs(rrDist(x, y, x0, y0, x1, y1, r)) <= w / 2;
-const line = (pts, w) => (x, y) => pts.some((p, i) => i > 0 && segDist(x, y, ...pts[i - 1], ...p) <= w / 2);
-const poly = (pts) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
 const star = (cx, cy, R, r) =>
-  poly(Array.from({ length: 10 }, (_, k) => {
+  polygon(Array.from({ length: 10 }, (_, k) => {
     const t = -Math.PI / 2 + (k * Math.PI) / 5;
     const d = k % 2 ? r : R;
     return [cx + d * Math.cos(t), cy + d * Math.sin(t)];
@@ -83,7 +18,7 @@ const cut = (shape) => ({ cut: shape });
 const glyphs = {
   homeSchool: [line([[13, 24], [24, 14], [35, 24]], 3), line([[16, 22], [16, 34], [32, 34], [32, 22]], 3), rect(21.5, 27, 26.5, 34, 1)],
   leave: [frame(13, 15, 35, 35, 3, 3), line([[13, 21], [35, 21]], 3), line([[19, 12], [19, 17]], 3), line([[29, 12], [29, 17]], 3), disc(24, 28, 2.6)],
-  preciseClass: [frame(12, 14, 36, 32, 3, 3), poly([[21, 18.5], [21, 27.5], [29, 23]]), line([[19, 36], [29, 36]], 3)],
+  preciseClass: [frame(12, 14, 36, 32, 3, 3), polygon([[21, 18.5], [21, 27.5], [29, 23]]), line([[19, 36], [29, 36]], 3)],
   pupilDescription: [rect(14, 26, 19, 35, 1), rect(21.5, 17, 26.5, 35, 1), rect(29, 21, 34, 35, 1)],
   performance: [star(24, 25, 12, 5.2)],
   tesmo: [ring(24, 24, 11, 3), disc(24, 24, 5)],
@@ -95,20 +30,20 @@ const glyphs = {
     line([[20.5, 20.5], [20.5, 35]], 2.6),
     line([[27.5, 20.5], [27.5, 35]], 2.6),
   ],
-  growthProcess: [line([[13, 33], [20, 25], [26, 29], [33, 19]], 3), poly([[36.5, 14.5], [35.5, 23], [29, 17]])],
-  exercise: [poly([[27, 11], [15, 27], [23, 27], [20, 37], [33, 20], [25, 20], [29, 11]])],
-  mentalTest: [disc(19.5, 20.5, 5.6), disc(28.5, 20.5, 5.6), poly([[14.2, 22.8], [33.8, 22.8], [24, 34]])],
+  growthProcess: [line([[13, 33], [20, 25], [26, 29], [33, 19]], 3), polygon([[36.5, 14.5], [35.5, 23], [29, 17]])],
+  exercise: [polygon([[27, 11], [15, 27], [23, 27], [20, 37], [33, 20], [25, 20], [29, 11]])],
+  mentalTest: [disc(19.5, 20.5, 5.6), disc(28.5, 20.5, 5.6), polygon([[14.2, 22.8], [33.8, 22.8], [24, 34]])],
   cookbook: [both(disc(24, 24, 11), (_x, y) => y >= 24), line([[12, 24], [36, 24]], 3), line([[20, 13], [20, 18]], 2.6), line([[28, 13], [28, 18]], 2.6)],
   health: [rect(20.5, 13, 27.5, 35, 1.5), rect(13, 20.5, 35, 27.5, 1.5)],
-  location: [disc(24, 21, 9), poly([[16.3, 25], [31.7, 25], [24, 36.5]]), cut(disc(24, 21, 3.6))],
+  location: [disc(24, 21, 9), polygon([[16.3, 25], [31.7, 25], [24, 36.5]]), cut(disc(24, 21, 3.6))],
   track: [line([[14, 32], [21, 20], [28, 28], [34, 16]], 3), disc(14, 32, 3.6), disc(34, 16, 3.6)],
   fence: [ring(24, 24, 11, 3), disc(24, 24, 3.6)],
-  sos: [poly([[24, 11.5], [36.5, 34.5], [11.5, 34.5]]), cut(line([[24, 19], [24, 27]], 3)), cut(disc(24, 30.8, 1.9))],
+  sos: [polygon([[24, 11.5], [36.5, 34.5], [11.5, 34.5]]), cut(line([[24, 19], [24, 27]], 3)), cut(disc(24, 30.8, 1.9))],
   tutelage: [both(disc(24, 35, 17), disc(24, 13, 17)), cut(disc(24, 24, 5.5)), disc(24, 24, 2.8)],
   familyTel: [frame(17, 11, 31, 37, 3, 3), line([[22, 32.5], [26, 32.5]], 2.6)],
   award: [rect(13, 20, 35, 26, 1.5), rect(15, 27, 33, 36, 1.5), cut(line([[24, 20], [24, 36]], 2.6)), ring(20.5, 16, 3.4, 2.6), ring(27.5, 16, 3.4, 2.6)],
   habit: [ring(24, 24, 11, 3), line([[18.5, 24], [22.5, 28], [30, 20]], 3)],
-  messageBoard: [rect(12, 13, 36, 31, 5), poly([[17, 29], [17, 37], [25, 29]]), cut(disc(18.5, 22, 1.9)), cut(disc(24, 22, 1.9)), cut(disc(29.5, 22, 1.9))],
+  messageBoard: [rect(12, 13, 36, 31, 5), polygon([[17, 29], [17, 37], [25, 29]]), cut(disc(18.5, 22, 1.9)), cut(disc(24, 22, 1.9)), cut(disc(29.5, 22, 1.9))],
   hardware: [frame(16, 16, 32, 32, 4, 3), rect(19, 10, 29, 16.5, 1.5), rect(19, 31.5, 29, 38, 1.5), line([[24, 20], [24, 24], [27, 26]], 2.6)],
   more: [disc(15.5, 24, 3), disc(24, 24, 3), disc(32.5, 24, 3)],
 };
@@ -124,102 +59,66 @@ const colors = {
 
 // ---- Painting ----
 
-const hex = (h) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+/** The colour k of the way to white. */
 const tint = (h, k) => '#' + hex(h).map((c) => Math.round(c + (255 - c) * k).toString(16).padStart(2, '0')).join('');
-
-/** Paints layers of { shape, color } (color null erases) onto a transparent square of `size` pixels. */
-function paint(size, layers, samples = 4) {
-  const px = Buffer.alloc(size * size * 4);
-  const unit = 48 / size;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let i = 0; i < samples; i++) {
-          for (let j = 0; j < samples; j++) {
-            if (shape((x + (i + 0.5) / samples) * unit, (y + (j + 0.5) / samples) * unit)) hits++;
-          }
-        }
-        const cover = hits / (samples * samples);
-        if (!cover) continue;
-        if (color === null) {
-          a *= 1 - cover;
-          continue;
-        }
-        const [cr, cg, cb] = hex(color);
-        const na = cover + a * (1 - cover);
-        r = (cr * cover + r * a * (1 - cover)) / na;
-        g = (cg * cover + g * a * (1 - cover)) / na;
-        b = (cb * cover + b * a * (1 - cover)) / na;
-        a = na;
-      }
-      const o = (y * size + x) * 4;
-      px[o] = Math.round(r);
-      px[o + 1] = Math.round(g);
-      px[o + 2] = Math.round(b);
-      px[o + 3] = Math.round(a * 255);
-    }
-  }
-  return px;
-}
 
 /** The glyph's shapes in one colour; cut-outs go back to the colour underneath. */
 const glyphLayers = (glyph, color, under) =>
   glyph.map((s) => (s.cut ? { shape: s.cut, color: under } : { shape: s, color }));
 
-function write(rel, size, layers) {
-  const path = join(root, 'public', 'static', rel);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, png(size, paint(size, layers)));
-  console.log('wrote', 'public/static/' + rel);
-}
+/** A square picture of `size` pixels drawn in 48 units. */
+const write = (rel, size, layers) => writePicture(rel, size, size, layers);
 
 const WHITE = '#ffffff';
-for (const [name, glyph] of Object.entries(glyphs)) {
-  const color = colors[name];
-  // Home grid tile: a white glyph on a coloured disc.
-  write(`home/${name}.png`, 96, [{ shape: disc(24, 24, 22), color }, ...glyphLayers(glyph, WHITE, color)]);
-  // More-features tile: a coloured glyph on a light rounded square.
-  const light = tint(color, 0.86);
-  if (name !== 'more') write(`homemore/${name}.png`, 96, [{ shape: rect(2, 2, 46, 46, 12), color: light }, ...glyphLayers(glyph, color, light)]);
+
+function main() {
+  for (const [name, glyph] of Object.entries(glyphs)) {
+    const color = colors[name];
+    // Home grid tile: a white glyph on a coloured disc.
+    write(`home/${name}.png`, 96, [{ shape: disc(24, 24, 22), color }, ...glyphLayers(glyph, WHITE, color)]);
+    // More-features tile: a coloured glyph on a light rounded square.
+    const light = tint(color, 0.86);
+    if (name !== 'more') write(`homemore/${name}.png`, 96, [{ shape: rect(2, 2, 46, 46, 12), color: light }, ...glyphLayers(glyph, color, light)]);
+  }
+
+  write('home/down.png', 48, [{ shape: polygon([[13, 18], [35, 18], [24, 31]]), color: WHITE }]);
+  write('home/scan.png', 48, [
+    { shape: line([[8, 17], [8, 8], [17, 8]], 3.6), color: WHITE },
+    { shape: line([[31, 8], [40, 8], [40, 17]], 3.6), color: WHITE },
+    { shape: line([[8, 31], [8, 40], [17, 40]], 3.6), color: WHITE },
+    { shape: line([[31, 40], [40, 40], [40, 31]], 3.6), color: WHITE },
+    { shape: line([[13, 24], [35, 24]], 3.2), color: WHITE },
+  ]);
+  write('home/robot.png', 96, [
+    { shape: line([[24, 9], [24, 16]], 2.6), color: '#3a86ff' },
+    { shape: disc(24, 8, 2.8), color: '#3a86ff' },
+    { shape: rect(6, 23, 10, 31, 1.5), color: '#3a86ff' },
+    { shape: rect(38, 23, 42, 31, 1.5), color: '#3a86ff' },
+    { shape: rect(10, 15, 38, 39, 7), color: '#3a86ff' },
+    { shape: disc(18.5, 25.5, 3.2), color: WHITE },
+    { shape: disc(29.5, 25.5, 3.2), color: WHITE },
+    { shape: line([[19.5, 32], [28.5, 32]], 2.6), color: WHITE },
+  ]);
+  write('home/remind.png', 240, [
+    { shape: disc(24, 24, 22), color: tint('#ff8c42', 0.82) },
+    ...glyphLayers(glyphs.hardware, '#ff8c42', tint('#ff8c42', 0.82)),
+    { shape: disc(35, 13, 6), color: '#f34639' },
+    { shape: line([[35, 9.5], [35, 13.5]], 2), color: WHITE },
+    { shape: disc(35, 16.3, 1.1), color: WHITE },
+  ]);
+  write('homedel.png', 48, [{ shape: disc(24, 24, 22), color: '#f34639' }, { shape: line([[14, 24], [34, 24]], 5), color: WHITE }]);
+  write('homeadd.png', 48, [
+    { shape: disc(24, 24, 22), color: '#3a86ff' },
+    { shape: line([[14, 24], [34, 24]], 5), color: WHITE },
+    { shape: line([[24, 14], [24, 34]], 5), color: WHITE },
+  ]);
+  write('img/arrow-down.png', 48, [{ shape: line([[14, 19], [24, 29], [34, 19]], 4), color: '#999999' }]);
+  write('img/bookmore.png', 48, [{ shape: line([[19, 14], [29, 24], [19, 34]], 4), color: '#999999' }]);
+  write('logo.png', 240, [
+    { shape: rect(0, 0, 48, 48, 10), color: '#3a86ff' },
+    { shape: rect(12, 12, 36, 18, 2), color: WHITE },
+    { shape: rect(21, 12, 27, 37, 2), color: WHITE },
+  ]);
 }
 
-write('home/down.png', 48, [{ shape: poly([[13, 18], [35, 18], [24, 31]]), color: WHITE }]);
-write('home/scan.png', 48, [
-  { shape: line([[8, 17], [8, 8], [17, 8]], 3.6), color: WHITE },
-  { shape: line([[31, 8], [40, 8], [40, 17]], 3.6), color: WHITE },
-  { shape: line([[8, 31], [8, 40], [17, 40]], 3.6), color: WHITE },
-  { shape: line([[31, 40], [40, 40], [40, 31]], 3.6), color: WHITE },
-  { shape: line([[13, 24], [35, 24]], 3.2), color: WHITE },
-]);
-write('home/robot.png', 96, [
-  { shape: line([[24, 9], [24, 16]], 2.6), color: '#3a86ff' },
-  { shape: disc(24, 8, 2.8), color: '#3a86ff' },
-  { shape: rect(6, 23, 10, 31, 1.5), color: '#3a86ff' },
-  { shape: rect(38, 23, 42, 31, 1.5), color: '#3a86ff' },
-  { shape: rect(10, 15, 38, 39, 7), color: '#3a86ff' },
-  { shape: disc(18.5, 25.5, 3.2), color: WHITE },
-  { shape: disc(29.5, 25.5, 3.2), color: WHITE },
-  { shape: line([[19.5, 32], [28.5, 32]], 2.6), color: WHITE },
-]);
-write('home/remind.png', 240, [
-  { shape: disc(24, 24, 22), color: tint('#ff8c42', 0.82) },
-  ...glyphLayers(glyphs.hardware, '#ff8c42', tint('#ff8c42', 0.82)),
-  { shape: disc(35, 13, 6), color: '#f34639' },
-  { shape: line([[35, 9.5], [35, 13.5]], 2), color: WHITE },
-  { shape: disc(35, 16.3, 1.1), color: WHITE },
-]);
-write('homedel.png', 48, [{ shape: disc(24, 24, 22), color: '#f34639' }, { shape: line([[14, 24], [34, 24]], 5), color: WHITE }]);
-write('homeadd.png', 48, [
-  { shape: disc(24, 24, 22), color: '#3a86ff' },
-  { shape: line([[14, 24], [34, 24]], 5), color: WHITE },
-  { shape: line([[24, 14], [24, 34]], 5), color: WHITE },
-]);
-write('img/arrow-down.png', 48, [{ shape: line([[14, 19], [24, 29], [34, 19]], 4), color: '#999999' }]);
-write('img/bookmore.png', 48, [{ shape: line([[19, 14], [29, 24], [19, 34]], 4), color: '#999999' }]);
-write('logo.png', 240, [
-  { shape: rect(0, 0, 48, 48, 10), color: '#3a86ff' },
-  { shape: rect(12, 12, 36, 18, 2), color: WHITE },
-  { shape: rect(21, 12, 27, 37, 2), color: WHITE },
-]);
+if (isMain(import.meta.url)) main();
