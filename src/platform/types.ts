@@ -151,6 +151,8 @@ export interface PickedVideo extends PickedFile {
 export interface Media {
   chooseImage(options: ChooseImageOptions): Promise<PickedFile[]>;
   chooseVideo(options: ChooseVideoOptions): Promise<PickedVideo>;
+  /** Frees a picked or recorded file's local path once nothing uses it (a browser's object URL). */
+  releaseFile(path: string): void;
 }
 
 export interface RecordedFile {

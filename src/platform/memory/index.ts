@@ -179,7 +179,12 @@ export class MemoryPlatform implements Platform {
   pickedVideos: (PickedVideo | 'cancel')[] = [];
   imagePicks: ChooseImageOptions[] = [];
   videoPicks: ChooseVideoOptions[] = [];
+  /** Local paths the app said it no longer needs, in order. */
+  releasedFiles: string[] = [];
   media = {
+    releaseFile: (path: string) => {
+      this.releasedFiles.push(path);
+    },
     chooseImage: async (o: ChooseImageOptions): Promise<PickedFile[]> => {
       this.imagePicks.push(o);
       const next = this.pickedImages.shift();

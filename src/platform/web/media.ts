@@ -76,5 +76,8 @@ export function createWebMedia(): Media {
       const f = picked(file);
       return { ...f, duration: await videoDuration(f.path) };
     },
+    releaseFile(path: string) {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
   };
 }
