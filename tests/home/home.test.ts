@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, topPage } from '@/framework/router';
 import { setTabBarBadge } from '@/framework/tabbar';
 import { createSeed } from '../../server/data/seed';
@@ -137,6 +137,12 @@ describe('scan-to-bind', () => {
     expect(h.toasts).toEqual([]);
   });
 
+  it('without a current child scanning asks nothing and sends nothing', async () => {
+    const h = await openApp({ route: 'pages/home/home', signedInAs: MOTHER, storage: { son_id: '' } });
+    await scan(h, '865123040000037');
+    expect([h.platform.modals.length, h.sent(ACTIVATION).length]).toEqual([0, 0]);
+  });
+
   it.each([
     { answer: undefined, toast: '绑定成功' },
     { answer: { body: { code: 1, msg: '该设备已被其他孩子绑定', data: null } }, toast: '该设备已被其他孩子绑定' },
@@ -234,4 +240,67 @@ describe('news and banners on the home tab', () => {
       expect(body.querySelector('[onerror]')).toBeNull();
     },
   );
+});
+
+describe('news list', () => {
+  const listAnswer = (data: unknown): OddAnswer => ({ status: 200, body: { code: 0, msg: '', data } });
+  const openList = (answer: OddAnswer) =>
+    openApp({ route: 'pages/news/newsList', signedInAs: MOTHER, storage: asCurrent('2001'), prepare: (x) => x.answerOnce(NEWS.school, answer) });
+  const metas = (h: Harness) => h.all('.news-list .meta').map((m) => [...m.children].map((c) => c.textContent));
+
+  it.each([
+    {
+      name: 'an answer that claims more pages is still asked for once',
+      data: { records: [{ id: 'a', title: '甲', source: '教务处', releaseTime: '2024-05-02' }], current: 1, pages: 4 },
+      meta: [['教务处', '2024-05-02']],
+    },
+    { name: 'a record without source shows only its release time', data: { records: [{ id: 'b', title: '乙', source: '', releaseTime: '2024-05-03' }] }, meta: [['2024-05-03']] },
+    { name: 'an answer without records shows the empty state', data: {}, meta: [] },
+  ])('$name', async ({ data, meta }) => {
+    const h = await openList(listAnswer(data));
+    await h.flush();
+    expect(h.sent(NEWS.school).map((r) => r.query)).toEqual([{ studentId: '2001', size: '999' }]);
+    expect(metas(h)).toEqual(meta);
+    expect(h.text().includes('暂无新闻公告')).toBe(meta.length === 0);
+  });
+
+  it('a tapped row is stored under news and opens the detail', async () => {
+    const h = await openApp({ route: 'pages/news/newsList', signedInAs: MOTHER, storage: asCurrent('2001') });
+    await h.tap('清明节放假通知');
+    expect(h.storage.get('news')).toMatchObject({ id: 'n103', title: '清明节放假通知' });
+    expect(h.current()).toBe('pages/news/newsDetails');
+    expect(h.sent('schoolaffair/news/getDetail/n103')).toHaveLength(1);
+  });
+});
+
+describe('banner carousel layout', () => {
+  // jsdom lays nothing out: give shown elements a width and hidden ones none, as a browser does.
+  const WIDTH = 351;
+  const proto = HTMLElement.prototype;
+  const saved = ['offsetParent', 'offsetWidth'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const);
+  const shown = (el: HTMLElement) => {
+    for (let e: HTMLElement | null = el; e; e = e.parentElement) if (e.style.display === 'none') return false;
+    return el.isConnected;
+  };
+  beforeEach(() => {
+    Object.defineProperty(proto, 'offsetParent', { configurable: true, get: function (this: HTMLElement) { return shown(this) ? document.body : null; } });
+    Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: function (this: HTMLElement) { return shown(this) ? WIDTH : 0; } });
+  });
+  afterEach(() => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(proto, k, d);
+      else Reflect.deleteProperty(proto, k);
+    }
+  });
+
+  it('banners that arrive while the tab is hidden are laid out again when it shows', async () => {
+    const two = { delay: 1000, ...page([{ id: 1, imgUrl: 'a.png' }, { id: 2, imgUrl: 'b.png' }]) };
+    const h = await openHome('2001', { fakeTimers: true, prepare: (x) => x.answerOnce(BANNERS.school, two, 2) });
+    await navigateTo({ url: '/pages/news/newsList' });
+    await h.advance(1000);
+    await h.back();
+    await h.advance(1000);
+    expect(h.all('.van-swipe-item')).toHaveLength(2);
+    expect(h.all('.van-swipe__track')[0].style.width).toBe(`${2 * WIDTH}px`);
+  });
 });

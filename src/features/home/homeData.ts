@@ -95,17 +95,14 @@ export async function activate(imei: string, studentId: string): Promise<string>
   return (res as unknown) === false ? '' : refusalMsg(res) || BIND_FAILED;
 }
 
+export const NEWS_LIST_SIZE = 999;
 export const newsDetailPath = (id: unknown) => `schoolaffair/news/getDetail/${enc(id)}`;
 
-/** The news of the mode for the news list; page 1 is asked without `current`. */
-export async function loadNewsPage(toC: boolean, studentId: string, page: number, size: number) {
-  const query: Record<string, unknown> = { studentId, size };
-  if (page > 1) query.current = page;
-  const res = await http.get<{ records?: unknown; current?: unknown; pages?: unknown } | null>(newsPath(toC), query);
+/** Every news item of the mode for the news list, in one request (no `current`: the server's page 1). */
+export async function loadNewsList(toC: boolean, studentId: string) {
+  const res = await http.get(newsPath(toC), { studentId, size: NEWS_LIST_SIZE });
   const records = recordsOf<NewsRecord>(res);
-  if (!records) return null;
-  const data = okData(res) ? res.data : null;
-  return { records, current: Number(data?.current) || page, pages: Number(data?.pages) || page };
+  return records && { records, current: 1, pages: 1 };
 }
 
 /** Tells the server the news was read; only a refusal shows (its `msg`). */
