@@ -51,11 +51,19 @@ describe('landing after sign-in', () => {
     expect(formShown(h)).toBe(true);
   });
 
-  it('stays on the form when the children cannot be read', async () => {
+  const CHILDREN = /^schoolaffair\/parent\/student\//;
+  const PRE_ENTERED = 'schoolaffair/studentBind/students';
+  const { childWithBadge: withChild, onlyPreEntered } = SAMPLE_PHONES;
+  const refused = { body: { code: 1, msg: '查询失败', data: null } };
+  it.each([
+    { what: 'children refused', phone: withChild, path: CHILDREN, answer: refused, toast: '查询失败' },
+    { what: 'children unanswered', phone: withChild, path: CHILDREN, answer: { noAnswer: true }, toast: '网络异常，请稍后重试' },
+    { what: 'pre-entered unanswered', phone: onlyPreEntered, path: PRE_ENTERED, answer: { noAnswer: true }, toast: '网络异常，请稍后重试' },
+  ])('stays on the form and says why ($what)', async ({ phone, path, answer, toast }) => {
     const h = await openLogin();
-    h.answerOnce(/^schoolaffair\/parent\/student\//, { body: { code: 1, msg: '查询失败', data: null } });
-    await signInBySms(h, SAMPLE_PHONES.childWithBadge);
-    expect(h.toasts).toContain('查询失败');
+    h.answerOnce(path, answer);
+    await signInBySms(h, phone);
+    expect(h.toasts).toEqual(['验证码已发送', toast]);
     expect(h.stack()).toEqual(['pages/login/login']);
     expect(formShown(h)).toBe(true);
     expect(h.storage.get('son_id')).toBe('');

@@ -43,6 +43,14 @@ const cases: Case[] = [
     toasts: ['登录信息有误，请使用验证码登录'],
   },
   {
+    name: 'no answer from our server',
+    script: (h) => {
+      oneTapAs(h, PHONE);
+      h.answerOnce(ONE_TAP, { noAnswer: true });
+    },
+    toasts: ['网络异常，请稍后重试'],
+  },
+  {
     name: 'a number the server cannot confirm',
     script: (h) => h.platform.oneTap.next({ result: { openid: 'op-x', access_token: 'forged' } }, PHONE),
     toasts: ['本机号码认证失败，请使用验证码登录'],

@@ -42,7 +42,8 @@ describe('SMS sign-in', () => {
     expect(sent.method).toBe('POST');
     expect(sent.query).toEqual({ mobile: `SMS@${PHONE}`, code: SMS_CODE, grant_type: 'mobile' });
     expect(sent.headers.authorization).toBe('Basic ' + Buffer.from(`${id}:${secret}`).toString('base64'));
-    expect(sent.body).not.toHaveProperty('is_login');
+    // `is_login` only picks the client: the body goes out empty.
+    expect(sent.body).toEqual({});
 
     const user = h.storage.get('user_info') as { id: string; phone: string };
     expect(user).toMatchObject({ id: '1001', phone: PHONE });
@@ -62,6 +63,15 @@ describe('SMS sign-in', () => {
     expect(h.storage.get('clientid')).toBe('');
     await h.advance(3000);
     expect(h.storage.get('clientid')).toBe('late-cid');
+  });
+
+  it('stops asking for the push id once the sign-in screen is gone', async () => {
+    const h = await openLogin();
+    await signInBySms(h, PHONE);
+    expect(h.stack()).toEqual(['pages/home/home']);
+    h.platform.clientId = 'late-cid';
+    await h.advance(6000);
+    expect(h.storage.get('clientid')).toBe('');
   });
 
   it.each([

@@ -42,3 +42,12 @@ export function roleOf(authorities: unknown): Role | null {
 export function isNoAnswer(res: Envelope | false): boolean {
   return !!res && String(res.code) === '-1' && !res.msg;
 }
+
+/** Said when a request got no answer at all: the promise layer stays silent then. */
+export const NO_ANSWER = '网络异常，请稍后重试';
+
+/** What to tell the parent about a refused answer: its `msg`, the no-answer text, or "". */
+export function refusalText(res: Envelope | false): string {
+  if (!res) return '';
+  return isNoAnswer(res) ? NO_ANSWER : typeof res.msg === 'string' ? res.msg : '';
+}

@@ -8,7 +8,7 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
 import { toast } from '@/utils/kit';
 import { clearStorage } from '@/utils/systemAPI';
-import { roleOf, type ParentAccount, type TokenResponse } from './account';
+import { refusalText, roleOf, type ParentAccount, type TokenResponse } from './account';
 
 export const HOME = '/pages/home/home';
 export const CHECK_INFO = '/pages/login/checkInfo';
@@ -63,7 +63,7 @@ export async function checkIMEI(): Promise<LoginOutcome> {
 async function childrenOf(parentId: unknown): Promise<CurrentChild[] | null> {
   const res = await http.get<CurrentChild[]>(`schoolaffair/parent/student/${enc(parentId)}`);
   if (okData(res) && Array.isArray(res.data)) return res.data;
-  if (res && res.msg) toast(res.msg);
+  toast(refusalText(res));
   return null;
 }
 
@@ -71,7 +71,7 @@ async function hasPreEntered(account: ParentAccount): Promise<boolean | null> {
   const path = `schoolaffair/studentBind/students?userId=${enc(account.id)}&phone=${enc(account.phone)}`;
   const res = await http.get<unknown[]>(path);
   if (okData(res) && Array.isArray(res.data)) return res.data.length > 0;
-  if (res && res.msg) toast(res.msg);
+  toast(refusalText(res));
   return null;
 }
 
@@ -107,7 +107,9 @@ export function handleLogin(tokens: TokenResponse): { account: ParentAccount; la
   setStorage('refresh_token', tokens.refresh_token);
   setStorage('expires_out', Date.now() + 1000 * (Number(tokens.expires_in) || 0));
   const account = tokens.user_info;
-  uploadCid(account.id);
+  // A refused account is wiped at once, before this registration would go out: sent then, without
+  // a token, its 401 would end the session and relaunch the sign-in (and one-tap) all over again.
+  if (roleOf(account.authorities)) uploadCid(account.id);
   setStorage('user_info', account);
   setStorage('user_id', account.id);
   return { account, landed: checkUserType(account) };

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import type { FacilityFailure, OneTapOptions, OneTapResult } from '@/platform/types';
 import { buildQuery } from '@/utils/encode';
 import { toast } from '@/utils/kit';
-import { asTokenResponse, type TokenResponse } from './account';
+import { asTokenResponse, refusalText, type TokenResponse } from './account';
 
 const SIGNED_IN = '登录成功';
 const BAD_ANSWER = '登录信息有误，请使用验证码登录';
@@ -36,7 +36,7 @@ async function signInWith(phone: string, result: OneTapResult): Promise<{ tokens
     // Dropped for want of a network: the layer showed its toast; the form must still come up.
     void send('GET', `schoolaffair/parent/login?${query}`, undefined, { onDrop: () => reject({}) }).then(resolve);
   });
-  if (!res || res.msg !== SIGNED_IN) return { refused: res ? res.msg || '' : '' };
+  if (!res || res.msg !== SIGNED_IN) return { refused: refusalText(res) };
   let parsed: unknown;
   try {
     parsed = typeof res.data === 'string' ? JSON.parse(res.data) : null;

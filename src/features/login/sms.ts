@@ -2,9 +2,7 @@
 import { http } from '@/api/http';
 import { enc } from '@/utils/encode';
 import { isCode, isMobile, toast } from '@/utils/kit';
-import { asTokenResponse, isNoAnswer, type TokenResponse } from './account';
-
-const NO_ANSWER = '网络异常，请稍后重试';
+import { asTokenResponse, refusalText, type TokenResponse } from './account';
 
 /** The first failing test of the sign-in form as its toast, or "" when the form may be sent. */
 export function checkSmsForm(phone: string, code: string, agreed: boolean): string {
@@ -26,7 +24,7 @@ export async function requestSmsCode(phone: string): Promise<boolean> {
     toast('验证码已发送');
     return true;
   }
-  toast('发送失败，原因为：' + (isNoAnswer(res) ? NO_ANSWER : (res.msg ?? '')));
+  toast('发送失败，原因为：' + refusalText(res));
   return false;
 }
 
@@ -37,6 +35,6 @@ export async function smsSignIn(phone: string, code: string): Promise<TokenRespo
   if (res === false) return null;
   const tokens = asTokenResponse(res);
   if (tokens) return tokens;
-  toast(isNoAnswer(res) ? NO_ANSWER : res.msg || '验证码不正确');
+  toast(refusalText(res) || '验证码不正确');
   return null;
 }
