@@ -24,8 +24,8 @@ describe('public parameters', () => {
     expect(a).toEqual({ status: 200, body: { code: 0, msg: 'success', data: 'http://localhost/pics/' } });
   });
 
-  it('refuses an unknown parameter', async () => {
-    const a = await call(createServer({ quiet: true }), 'admin/param/publicValue/DB_PASSWORD');
+  it.each(['DB_PASSWORD', 'hasOwnProperty', 'constructor'])('refuses the unknown parameter %s', async (key) => {
+    const a = await call(createServer({ quiet: true }), `admin/param/publicValue/${key}`);
     expect([a.status, a.body.code, a.body.data]).toEqual([200, 1, null]);
   });
 });

@@ -85,6 +85,7 @@ describe('token refresh', () => {
 
   it.each([
     ['a wrong secret', basic('mobile-id', 'nope')],
+    ['another client', basic('pw-id', 'pw-secret')],
     ['no client', ''],
     ['a bearer token', 'Bearerabc'],
   ])('refuses a refresh with %s with 401', async (_name, authorization) => {

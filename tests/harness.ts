@@ -3,6 +3,8 @@
 import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { App as VueApp } from 'vue';
+import { req } from '@/api/callback';
+import { resetPromiseLayer } from '@/api/http';
 import { boot } from '@/boot';
 import { base } from '@/config/base';
 import { settings } from '@/config/settings';
@@ -170,6 +172,8 @@ export class Harness {
     resetAppEvents();
     resetTabBar();
     resetNavLock();
+    resetPromiseLayer();
+    req.initPage();
     base.imgUrl = settings.imgUrl;
     for (const [k, v] of Object.entries(this.options.storage ?? {})) this.storage.set(k, v);
     this.el = document.createElement('div');

@@ -52,8 +52,8 @@ export interface RollbindState {
   schools: RollSchool[];
   classes: RollClass[];
   pupils: RollPupil[];
-  /** The last code sent to each reserved phone. */
-  smsCodes: Map<string, { code: string; expiresAt: number }>;
+  /** The last code sent to each reserved phone, with the wrong codes tried against it. */
+  smsCodes: Map<string, { code: string; expiresAt: number; wrong: number }>;
   /** "<parentId>:<phone>" once the parent proved access to that reserved phone. */
   verified: Set<string>;
 }

@@ -11,13 +11,15 @@ export function register(api: Api, ctx: ServerContext): void {
   };
 
   api.get('/admin/param/publicValue/:key', (c) => {
-    const value = publicParams[c.req.param('key')];
+    const key = c.req.param('key');
+    // Own entries only: "constructor" or "hasOwnProperty" are no parameters.
+    const value = Object.hasOwn(publicParams, key) ? publicParams[key] : undefined;
     return c.json(value ? ok(value(c.req.url)) : fail('参数不存在'));
   });
 
-  // Answers the bare token response, as OAuth servers do.
+  // Answers the bare token response, as OAuth servers do. The app refreshes as the "mobile" client.
   api.post('/auth/oauth/token', (c) => {
-    const client = requireClient(c, ctx);
+    const client = requireClient(c, ctx, ['mobile']);
     if (client instanceof Response) return client;
     if (c.req.query('grant_type') !== 'refresh_token') return refuse(c, 400, 'unsupported grant_type');
     const parentId = ctx.state.tokens.spendRefresh(c.req.query('refresh_token') ?? '');

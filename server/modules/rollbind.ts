@@ -22,6 +22,8 @@ import { fail, ok, page, readJson, refuse, sameId } from '../http';
 
 const APPROVAL_DAYS = 3;
 const SMS_SECONDS = 300;
+/** Wrong codes a sent code survives: a short code must not be guessed by trying them all. */
+const SMS_TRIES = 5;
 const TAIL = 6;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -156,7 +158,7 @@ export function register(api: Api, ctx: ServerContext): void {
     const phone = text(c.req.query('phone'));
     // Codes go only to phones that a school entered for a pupil.
     if (!roll.pupils.some((p) => p.reservedPhone === phone)) return c.json(fail('该号码不是预留号码'));
-    roll.smsCodes.set(phone, { code: ctx.newSmsCode(), expiresAt: ctx.now() + SMS_SECONDS * 1000 });
+    roll.smsCodes.set(phone, { code: ctx.newSmsCode(), expiresAt: ctx.now() + SMS_SECONDS * 1000, wrong: 0 });
     return c.json(ok(null, '验证码已发送'));
   });
 
@@ -166,7 +168,10 @@ export function register(api: Api, ctx: ServerContext): void {
     const phone = text(c.req.query('phone'));
     const sent = roll.smsCodes.get(phone);
     if (!sent || sent.expiresAt <= ctx.now()) return c.json(fail('请先获取验证码'));
-    if (sent.code !== text(c.req.query('code'))) return c.json(fail('验证码错误'));
+    if (sent.code !== text(c.req.query('code'))) {
+      if (++sent.wrong >= SMS_TRIES) roll.smsCodes.delete(phone);
+      return c.json(fail('验证码错误'));
+    }
     roll.smsCodes.delete(phone);
     roll.verified.add(`${parent.id}:${phone}`);
     return c.json(ok(null));

@@ -5,7 +5,7 @@ import type { HttpAnswer, HttpFailure } from '@/platform/types';
 import { getAuthorization } from './auth';
 import { config } from './config';
 import { toQuery } from './http';
-import { endSession } from './session';
+import { endSession, sessionEpoch } from './session';
 
 export interface CallbackOptions {
   url: string;
@@ -44,6 +44,7 @@ export function createCallbackClient(): CallbackApiClient {
       const q = toQuery(o.data);
       if (q) url += (url.includes('?') ? '&' : '?') + q;
     }
+    const sentIn = sessionEpoch();
     void platform()
       .http.request({
         method,
@@ -67,7 +68,8 @@ export function createCallbackClient(): CallbackApiClient {
       if (res.ok) {
         const body = (res.body ?? {}) as { code?: unknown; msg?: unknown; access_token?: unknown };
         if (String(body.code) === '1' && body.msg === EXPIRED) {
-          void endSession();
+          // A late answer of a session that has already ended ends nothing again.
+          if (sessionEpoch() === sentIn) void endSession();
         } else {
           if (typeof body.access_token === 'string' && body.access_token)
             setStorage('access_token', body.access_token);

@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { buildQuery } from '@/utils/encode';
 import { execRequest, getAuthorization, refreshToken } from './auth';
 import { config } from './config';
-import { endSession } from './session';
+import { endSession, resetSessionEnd, sessionEpoch } from './session';
 
 // Server records are typed by the callers that read them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -71,7 +71,24 @@ export interface SendHooks {
 
 let pendingRefresh: Promise<unknown> | null = null;
 
-async function refreshAndReplay(req: HttpRequest, kind: unknown, hooks?: SendHooks): Promise<unknown> {
+/** Tests start without a refresh or a session end of an earlier test in flight. */
+export function resetPromiseLayer(): void {
+  pendingRefresh = null;
+  resetSessionEnd();
+  httpSettings.loadingText = '读取中';
+}
+
+/** An answer body that callers can read `code` and `msg` of. */
+const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : noAnswer());
+
+async function refreshAndReplay(req: HttpRequest, kind: unknown, sentIn: number, hooks?: SendHooks): Promise<unknown> {
+  // The session ended by another request since this one went out: it has nothing left to refresh.
+  const ended = () => sessionEpoch() !== sentIn;
+  const drop = () => {
+    hooks?.onDrop?.('session');
+    return never();
+  };
+  if (ended()) return drop();
   let p = pendingRefresh;
   if (!p) {
     p = refreshToken().then((r) => r.body);
@@ -84,22 +101,23 @@ async function refreshAndReplay(req: HttpRequest, kind: unknown, hooks?: SendHoo
     } catch {
       tokens = null;
     }
+    if (ended()) return drop();
     if (!tokens) {
       void endSession();
-      hooks?.onDrop?.('session');
-      return never();
+      return drop();
     }
     setStorage('access_token', tokens.access_token);
     setStorage('expires_out', Date.now() + 1000 * Number(tokens.expires_in));
     setStorage('refresh_token', tokens.refresh_token);
     req.headers.Authorization = getAuthorization(kind);
+    let body: unknown;
     try {
-      return (await execRequest(req)).body;
+      body = (await execRequest(req)).body;
     } catch {
-      void endSession();
-      hooks?.onDrop?.('session');
-      return never();
+      if (!ended()) void endSession();
+      return drop();
     }
+    return readable(body);
   } finally {
     // A waiter of an older refresh must not forget a newer one.
     if (pendingRefresh === p) pendingRefresh = null;
@@ -132,10 +150,11 @@ export async function send<T>(method: string, path: string, payload?: unknown, h
     body: method === 'GET' ? undefined : (data ?? {}),
     timeout: TIMEOUT,
   };
+  const sentIn = sessionEpoch();
   const res = await platform().http.request(req);
   if (!res.ok) return noAnswer() as Envelope<T>;
   if (res.status === 401 && !url.includes('auth/oauth/token')) {
-    return (await refreshAndReplay(req, kind, hooks)) as Envelope<T>;
+    return (await refreshAndReplay(req, kind, sentIn, hooks)) as Envelope<T>;
   }
   const body = res.body as Envelope<T> | undefined;
   if (body && typeof body === 'object' && String(body.code) === '0') return body;
@@ -143,7 +162,7 @@ export async function send<T>(method: string, path: string, payload?: unknown, h
     platform().ui.toast(NO_NETWORK);
     return false;
   }
-  return (body && typeof body === 'object' ? body : { code: -1, msg: '', data: null }) as Envelope<T>;
+  return readable(body) as Envelope<T>;
 }
 
 /** Promise layer: the answer body (an envelope), `false` when the network went away, or nothing. */

@@ -2,6 +2,15 @@ import { reLaunch } from '@/framework/router';
 import { clearStorage } from '@/utils/systemAPI';
 
 let ending: Promise<void> | null = null;
+let epoch = 0;
+
+/**
+ * Which session a request belongs to: it moves on each time a session ends, so an answer to a
+ * request of an ended session ends nothing again (no second wipe, no second relaunch).
+ */
+export function sessionEpoch(): number {
+  return epoch;
+}
 
 /**
  * Ends the session: storage wiped except `isfirst`, the sign-in screen relaunched. Several 401s at
@@ -9,6 +18,7 @@ let ending: Promise<void> | null = null;
  */
 export function endSession(): Promise<void> {
   if (ending) return ending;
+  epoch += 1;
   clearStorage();
   ending = reLaunch({ url: '/pages/login/login' })
     .then(() => undefined, () => undefined)
@@ -16,4 +26,9 @@ export function endSession(): Promise<void> {
       ending = null;
     });
   return ending;
+}
+
+/** Tests start without a session end of an earlier test still in progress. */
+export function resetSessionEnd(): void {
+  ending = null;
 }

@@ -152,13 +152,55 @@ describe('promise layer: one shared refresh on HTTP 401', () => {
     expect(h.stack()).toEqual(['pages/login/login']);
   });
 
-  it('a replayed answer is given whatever its status and code', async () => {
+  it.each([
+    ['a refusal', { status: 500, body: { code: 1, msg: '又坏了', data: null } }, { code: 1, msg: '又坏了', data: null }],
+    ['a page that is no envelope, as one callers can read', { status: 502, body: '<html>Bad Gateway</html>' }, { code: -1, msg: '', data: null }],
+  ])('a replayed answer is given whatever its status and code: %s', async (_name, replay, expected) => {
     const h = await openSession();
     h.answerOnce(COUNT, { status: 401, body: { code: 1, msg: 'token expired', data: null } });
-    h.answerOnce(COUNT, { status: 500, body: { code: 1, msg: '又坏了', data: null } });
+    h.answerOnce(COUNT, replay);
     const res = await http.get(COUNT, { parentId: '1001' });
-    expect(res).toEqual({ code: 1, msg: '又坏了', data: null });
+    expect(res).toEqual(expected);
     expect(h.sent(TOKEN)).toHaveLength(1);
+  });
+
+  it('a 401 that arrives after the session ended sends no second refresh and relaunches nothing again', async () => {
+    const h = await openSession({ server: { accessTtlSeconds: 60 }, storage: { isfirst: 1 } });
+    await h.advance(61_000);
+    h.answerOnce(TOKEN, { status: 400, body: { code: 1, msg: 'invalid refresh token', data: null } });
+    h.answerOnce(DEVICES('2001'), { delay: 2000 });
+    const moves = watchMoves();
+    void http.get(COUNT, { parentId: '1001' });
+    const late = settledFlag(http.get(DEVICES('2001')));
+    await h.flush();
+    expect(h.stack()).toEqual(['pages/login/login']);
+    await h.advance(2000);
+    expect(h.sent(DEVICES('2001'))).toHaveLength(1);
+    expect(h.sent(TOKEN)).toHaveLength(1);
+    expect(moves).toEqual(['pages/login/login']);
+    expect(late()).toBe(false);
+  });
+
+  it('a waiter of an older refresh does not forget a newer one', async () => {
+    const h = await openSession({ server: { accessTtlSeconds: 60 } });
+    const stale = 'Bearer' + String(h.storage.get('refresh_token'));
+    await h.advance(61_000);
+    // B's replay is slow, so it is still running when a newer refresh starts.
+    h.answerOnce((r) => r.path === DEVICES('2001') && r.headers.authorization !== stale, { delay: 5000 });
+    const a = http.get(COUNT, { parentId: '1001' });
+    const b = settledFlag(http.get(DEVICES('2001')));
+    expect(await a).toMatchObject({ code: 0 });
+    const expired = { status: 401, body: { code: 1, msg: 'token expired', data: null } };
+    h.answerOnce(COUNT, expired);
+    h.answerOnce(TOKEN, { delay: 10_000 });
+    const c = settledFlag(http.get(COUNT, { parentId: '1001' }));
+    await h.advance(5000);
+    expect([b(), c()]).toEqual([true, false]);
+    h.answerOnce(COUNT, expired);
+    const d = settledFlag(http.get(COUNT, { parentId: '1001' }));
+    await h.advance(5000);
+    expect([c(), d()]).toEqual([true, true]);
+    expect(h.sent(TOKEN)).toHaveLength(2);
   });
 });
 

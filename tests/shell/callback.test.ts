@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createCallbackClient, req, type CallbackOptions } from '@/api/callback';
 import type { OddAnswer } from '../harness';
-import { openSession } from './fixtures';
+import { openSession, watchMoves } from './fixtures';
 
 const PATH = 'schoolaffair/some/thing';
 
@@ -74,6 +74,23 @@ describe('callback layer outcomes', () => {
     req.request({ url: PATH, method: 'POST', data: {} });
     await h.flush();
     expect([h.storage.get('access_token'), h.storage.get('refresh_token'), h.storage.get('expires_out')]).toEqual(['fresh', refresh, expires]);
+  });
+
+  it('a late expired answer of a session that has already ended wipes and relaunches nothing again', async () => {
+    const h = await openSession({ storage: { isfirst: 1 } });
+    const expired = { status: 200, body: { code: 1, msg: '用户凭证已过期' } };
+    h.answerOnce('a/first', expired);
+    h.answerOnce('a/late', { ...expired, delay: 2000 });
+    const moves = watchMoves();
+    const complete = vi.fn();
+    req.request({ url: 'a/first', complete });
+    req.request({ url: 'a/late', complete });
+    await h.flush();
+    h.storage.set('clientid', 'cid-1');
+    await h.advance(2000);
+    expect(moves).toEqual(['pages/login/login']);
+    expect(h.storage.get('clientid')).toBe('cid-1');
+    expect(complete).toHaveBeenCalledTimes(2);
   });
 
   it('a callback that throws still hides the overlay and calls complete', async () => {

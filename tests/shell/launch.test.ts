@@ -66,6 +66,21 @@ describe('the splash closes on every path of the device check', () => {
   });
 });
 
+describe('the splash closes even when the request itself fails unexpectedly', () => {
+  it('a device request the platform cannot even make still closes the splash', async () => {
+    const h = await launch({
+      signedInAs: MOTHER,
+      prepare: (h) => {
+        const answer = h.platform.httpHandler;
+        h.platform.httpHandler = (r) => (r.url.includes('getBindedListByStudent') ? Promise.reject(new Error('socket closed')) : answer(r));
+      },
+    });
+    await h.flush();
+    expect(h.platform.splashClosed).toBe(1);
+    expect(h.stack()).toEqual(['pages/home/home']);
+  });
+});
+
 describe('the other launch steps', () => {
   it.each([
     ['a full http(s) address replaces it', { status: 200, body: { code: 0, msg: '', data: 'https://files.example/f/' } }, 'https://files.example/f/'],

@@ -20,6 +20,13 @@ describe('sanitizeHtml against classic payloads', () => {
     ['css url()', '<p style="background-color:red;background-image:url(javascript:alert(1))">t</p>', /url|javascript/i],
     ['css expression()', '<p style="width:expression(alert(1))">t</p>', /expression/i],
     ['fixed overlay', '<div style="position:fixed;top:0;left:0">t</div>', /position|fixed/i],
+    ['unquoted onerror', '<img src=x onerror=alert(1)>', /onerror|alert/i],
+    ['entity-encoded javascript: link', '<a href="&#106;avascript&#58;alert(1)">x</a>', /javascript|href/i],
+    ['picture srcset', '<img src="a.png" srcset="javascript:alert(1) 1x">', /srcset|javascript/i],
+    ['math with a link', '<math href="javascript:alert(1)"><mi>x</mi></math>', /math|href|javascript/i],
+    ['math namespace confusion', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror|<style|<math/i],
+    ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', /iframe|srcdoc|script/i],
+    ['form with a javascript: action', '<form action="javascript:alert(1)"><button>go</button></form>', /form|action|button/i],
     ['mutation XSS', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', /onerror/i],
   ])('%s leaves nothing active', (_name, html, forbidden) => {
     expect(sanitizeHtml(html)).not.toMatch(forbidden);

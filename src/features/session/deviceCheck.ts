@@ -46,6 +46,10 @@ export function checkDevices(studentId: unknown = getStorage('son_id')): Promise
       }
       vuex('isToC', isFamilyChild(getRecord('son_info')));
       resolve('bound');
+    }).catch((e: unknown) => {
+      // Whatever went wrong, the caller still lands (and the launch closes its splash).
+      platform().console.error('device check failed:', e);
+      resolve('failed');
     });
   });
 }
