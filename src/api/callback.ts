@@ -50,7 +50,7 @@ export function createCallbackClient(): CallbackApiClient {
         method,
         url,
         headers: { 'content-type': content, Authorization: getAuthorization(o.is_login) },
-        body: method === 'GET' ? undefined : (o.data ?? {}),
+        body: method === 'GET' ? undefined : o.data,
         timeout: 5000,
       })
       .then((res) => {

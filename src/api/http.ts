@@ -147,7 +147,7 @@ export async function send<T>(method: string, path: string, payload?: unknown, h
     method,
     url,
     headers: { 'content-type': JSON_TYPE, Authorization: getAuthorization(kind) },
-    body: method === 'GET' ? undefined : (data ?? {}),
+    body: method === 'GET' ? undefined : data,
     timeout: TIMEOUT,
   };
   const sentIn = sessionEpoch();

@@ -55,6 +55,13 @@ describe('promise layer: headers and payload', () => {
     expect(r.body).toEqual({ phone: '1' });
   });
 
+  it('a call without a payload sends no body', async () => {
+    const h = await openSession();
+    void http.post('schoolaffair/menupush/updStatus?id=1&status=0');
+    await h.flush();
+    expect(h.sent('schoolaffair/menupush/updStatus')[0].body).toBeUndefined();
+  });
+
   it('a list payload is sent unchanged with the bearer header', async () => {
     const h = await openSession();
     void http.post('admin/some/batch', [{ is_login: 'mobile' }, 2]);
