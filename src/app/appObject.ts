@@ -10,7 +10,8 @@ import type { AppStore } from '@/framework/store';
 import { hideTabBarItem, setTabBarItem, showTabBarItem } from '@/framework/tabbar';
 import { platform } from '@/platform';
 import { getRecord, getStorage, setStorage } from '@/platform/storage';
-import { deviceCheck, isFamilyChild, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
+import { isFamilyChild } from '@/features/child/currentChild';
+import { deviceCheck, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
 import { nowMs } from '@/utils/dates';
 import { getBuriedPoint } from '@/utils/systemAPI';
 

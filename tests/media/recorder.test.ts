@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Recorder from '@/components/recorder.vue';
 import { timeText } from '@/features/media/timeText';
+import type { MemoryPlatform } from '@/platform/memory';
 import { settle, setUp, stored } from './fixtures';
 
 beforeEach(() => {
@@ -11,10 +12,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open() {
+function open(arrange?: (p: MemoryPlatform) => void) {
   const env = setUp();
+  arrange?.(env.p);
   const w = mount(Recorder);
   return { ...env, w, ...controls(w) };
+}
+
+/** Keeps the recorder's stop events until the test lets them through, as a slow browser does. */
+function holdStopEvents(p: MemoryPlatform) {
+  const held: (() => void)[] = [];
+  const onStop = p.audio.recorder.onStop;
+  p.audio.recorder.onStop = (cb) => onStop((file) => held.push(() => cb(file)));
+  return async () => {
+    held.splice(0).forEach((deliver) => deliver());
+    await settle();
+  };
 }
 
 function controls(w: VueWrapper) {
@@ -86,6 +99,25 @@ describe('recorder: taking', () => {
     expect(c.p.audioCalls.filter((a) => a.op === 'stop')).toHaveLength(1);
   });
 
+  it('lets a late stop event of a discarded take neither end the next take nor leave the microphone on', async () => {
+    let deliver: () => Promise<void> = async () => undefined;
+    const c = open((p) => (deliver = holdStopEvents(p)));
+    await c.tap('开始录音');
+    await c.wait(500);
+    await c.tap('停止录音');
+    await c.tap('开始录音');
+    await deliver();
+    expect(c.w.text()).toContain('点击按钮停止录音');
+    await c.wait(3000);
+    await c.tap('停止录音');
+    expect(c.p.recording).toBe(false);
+    await deliver();
+    expect(c.w.text()).toContain('00:03');
+    await c.tap('试听');
+    expect(c.p.audioCalls.at(-1)).toEqual({ op: 'play', src: 'memory://record-2.mp3' });
+    expect(c.p.releasedFiles).toEqual(['memory://record-1.mp3']);
+  });
+
   it('plays the take back until it ends', async () => {
     const c = open();
     await c.take(3);
@@ -141,6 +173,35 @@ describe('recorder: uploading', () => {
     expect(c.confirmed()).toEqual([
       { url: '/voice/b.mp3', recordTime: 2, oldurl: 'memory://record-1.mp3', time: 2 },
     ]);
+  });
+
+  it('gets over an upload that throws: failure notice, no overlay left, upload again', async () => {
+    const c = open();
+    await c.take(2);
+    const waitForAnswer = c.p.uploadHandler;
+    c.p.uploadHandler = async () => {
+      c.p.uploadHandler = waitForAnswer;
+      throw new Error('socket closed');
+    };
+    await c.tap('上传');
+    expect(c.w.text()).toContain('录音上传失败，请重新尝试');
+    expect(c.p.loading.shown).toBe(false);
+    await c.tap('上传');
+    expect(c.p.modals).toEqual([]);
+    await c.reply(0, stored('/voice/c.mp3'));
+    expect(c.confirmed()).toHaveLength(1);
+  });
+
+  it('going away during an upload leaves no overlay, notice timer or take behind', async () => {
+    const c = open();
+    await c.take(2);
+    await c.tap('上传');
+    c.w.unmount();
+    expect(c.p.releasedFiles).toEqual([]);
+    await c.reply(0, stored('/voice/d.mp3'));
+    expect(c.p.loading.shown).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(c.p.releasedFiles).toEqual(['memory://record-1.mp3']);
   });
 
   it('refuses to re-record while uploading', async () => {
@@ -232,5 +293,38 @@ describe('recorder: one recorder for the app', () => {
     expect(env.p.recording).toBe(false);
     await ca.tap('试听');
     expect(env.p.audioCalls.at(-1)).toEqual({ op: 'play', src: 'memory://record-1.mp3' });
+  });
+});
+
+describe('recorder: local files of takes', () => {
+  const rerecord = async (c: ReturnType<typeof open>) => {
+    await c.tap('重录');
+    c.p.openModal()!.answer(true);
+    await settle();
+  };
+  const uploadOk = async (c: ReturnType<typeof open>) => {
+    await c.tap('上传');
+    await c.reply(0, stored('/voice/e.mp3'));
+  };
+  it.each([
+    { what: 'a take stopped before the first second', steps: [], seconds: 0, freed: true },
+    { what: 'a take given up by re-recording', steps: [rerecord], seconds: 2, freed: true },
+    { what: 'a kept take when the recorder goes away', steps: [], seconds: 2, unmount: true, freed: true },
+    { what: 'a reported take, re-recorded', steps: [uploadOk, rerecord], seconds: 2, freed: false },
+    {
+      what: 'a reported take when the recorder goes away',
+      steps: [uploadOk],
+      seconds: 2,
+      unmount: true,
+      freed: false,
+    },
+  ])('$what is freed: $freed', async ({ steps, seconds, unmount, freed }) => {
+    const c = open();
+    await c.tap('开始录音');
+    await c.wait(seconds * 1000 + 300);
+    await c.tap('停止录音');
+    for (const step of steps) await step(c);
+    if (unmount) c.w.unmount();
+    expect(c.p.releasedFiles).toEqual(freed ? ['memory://record-1.mp3'] : []);
   });
 });

@@ -110,6 +110,17 @@ describe('upload-img: answers', () => {
   });
 });
 
+describe('upload-img: local files', () => {
+  it('frees each picked file once its upload ends, and at once those that did not fit', async () => {
+    const c = open({ max: 2 });
+    await c.pick('a.jpg', 'b.jpg', 'c.jpg');
+    expect(c.p.releasedFiles).toEqual(['memory://c.jpg']);
+    await c.reply(1, { code: 1, msg: '文件过大' });
+    await c.reply(0, stored('/up/a.jpg'));
+    expect(c.p.releasedFiles).toEqual(['memory://c.jpg', 'memory://b.jpg', 'memory://a.jpg']);
+  });
+});
+
 describe('upload-img: the bound list', () => {
   it('replaces its list with a new one from the screen', async () => {
     const c = open({ max: 3, value: ['a'] });

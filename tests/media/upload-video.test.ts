@@ -39,4 +39,16 @@ describe('upload-video', () => {
     expect(c.emitted()).toEqual([]);
     expect(c.p.toasts).toEqual(['视频格式不支持']);
   });
+
+  it('takes every list from the screen, removes by its badge, and frees the picked file', async () => {
+    const c = open({ max: 2, value: ['a.mp4'] });
+    await c.w.setProps({ value: ['b.mp4', 'c.mp4'] });
+    expect(c.w.findAll('video')).toHaveLength(2);
+    await c.w.findAll('[aria-label="删除"]')[0].trigger('click');
+    expect(c.emitted()).toEqual([['c.mp4']]);
+    await c.pick();
+    await c.noAnswer(0);
+    expect(c.emitted()).toHaveLength(1);
+    expect(c.p.releasedFiles).toEqual(['memory://v.mp4']);
+  });
 });

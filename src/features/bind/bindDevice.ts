@@ -1,6 +1,6 @@
-import { send } from '@/api/http';
 import { makeCurrentChild, type CurrentChild } from '@/features/child/currentChild';
 import { normalizeBindForm, type DeviceBindForm } from './form';
+import { settled } from './request';
 
 export const TO_C_PATH = 'schoolaffair/studentBind/toC';
 
@@ -13,16 +13,12 @@ export type BindOutcome = { kind: 'bound'; child: CurrentChild } | { kind: 'refu
 const NO_ANSWER = '绑定失败，请稍后重试';
 
 /** Creates the family child with this badge and makes it the current child. Always settles. */
-export function bindDevice(form: DeviceBindForm, imei: string): Promise<BindOutcome> {
-  const body = normalizeBindForm({ ...form, imei });
-  return new Promise((resolve) => {
-    void send<CurrentChild>('POST', TO_C_PATH, body, { onDrop: () => resolve({ kind: 'dropped' }) }).then((res) => {
-      if (res === false) return resolve({ kind: 'dropped' });
-      if (String(res.code) !== '0') return resolve({ kind: 'refused', msg: res.msg || NO_ANSWER });
-      // A success without the child record cannot make anyone current.
-      if (!res.data || typeof res.data !== 'object') return resolve({ kind: 'refused', msg: NO_ANSWER });
-      makeCurrentChild(res.data);
-      resolve({ kind: 'bound', child: res.data });
-    });
-  });
+export async function bindDevice(form: DeviceBindForm, imei: string): Promise<BindOutcome> {
+  const res = await settled<CurrentChild>('POST', TO_C_PATH, normalizeBindForm({ ...form, imei }));
+  if (!res) return { kind: 'dropped' };
+  if (String(res.code) !== '0') return { kind: 'refused', msg: res.msg || NO_ANSWER };
+  // A success without the child record cannot make anyone current.
+  if (!res.data || typeof res.data !== 'object') return { kind: 'refused', msg: NO_ANSWER };
+  makeCurrentChild(res.data);
+  return { kind: 'bound', child: res.data };
 }

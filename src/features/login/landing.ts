@@ -1,9 +1,9 @@
 // Session start, role check, first child and the landing after a sign-in.
+import { retried } from '@/utils/retry';
 import { http, okData } from '@/api/http';
 import { makeCurrentChild, type CurrentChild } from '@/features/child/currentChild';
 import { deviceCheck, toRemind, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
 import { navigateTo, switchTab } from '@/framework/router';
-import { platform } from '@/platform';
 import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
 import { toast } from '@/utils/kit';
@@ -16,34 +16,16 @@ export const BOUND_SWITCH = '/pages/bound/bound-switch';
 export const NOT_ALLOWED = '您不是家长或老师，请联系客服人员';
 
 /** Where a sign-in ended: on a landing screen, or staying on the sign-in screen. */
-export type LoginOutcome =
-  | 'home'
-  | 'remind'
-  | 'checkInfo'
-  | 'bound-switch'
-  | 'refused'
-  | 'stayed';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A landing move, tried again after a short pause a few times. */
-async function retried(move: () => Promise<unknown>, attempts = 3, pauseMs = 300): Promise<boolean> {
-  for (let i = 0; i < attempts; i++) {
-    if (i > 0) await wait(pauseMs);
-    try {
-      await move();
-      return true;
-    } catch (e) {
-      platform().console.error('landing failed:', e);
-    }
-  }
-  return false;
-}
+export type LoginOutcome = 'home' | 'remind' | 'checkInfo' | 'bound-switch' | 'refused' | 'stayed';
 
 /** Registers the phone's push id for the parent; whatever `clientid` holds now is sent. */
 export function uploadCid(userId: unknown): void {
   const cid = getStorage('clientid');
-  void http.post('schoolaffair/usercid/addOrUpd', { userId, cid: typeof cid === 'string' ? cid : '', type: 1 });
+  void http.post('schoolaffair/usercid/addOrUpd', {
+    userId,
+    cid: typeof cid === 'string' ? cid : '',
+    type: 1,
+  });
 }
 
 /** The device check of the sign-in: home tab with a badge, the no-device reminder without. */
@@ -51,7 +33,7 @@ export async function checkIMEI(): Promise<LoginOutcome> {
   let landed: LoginOutcome = 'stayed';
   const outcome: DeviceCheckOutcome = await deviceCheck({
     onBound: async () => {
-      if (await retried(() => switchTab({ url: HOME }))) landed = 'home';
+      if (await retried(() => switchTab({ url: HOME }), 'landing')) landed = 'home';
     },
     onEmpty: async () => {
       if (await toRemind()) landed = 'remind';
@@ -95,14 +77,21 @@ export async function checkUserType(account: ParentAccount): Promise<LoginOutcom
   const entered = await hasPreEntered(account);
   if (entered === null) return 'stayed';
   const url = entered ? CHECK_INFO : BOUND_SWITCH;
-  return (await retried(() => navigateTo({ url }))) ? (entered ? 'checkInfo' : 'bound-switch') : 'stayed';
+  return (await retried(() => navigateTo({ url }), 'landing'))
+    ? entered
+      ? 'checkInfo'
+      : 'bound-switch'
+    : 'stayed';
 }
 
 /**
  * Session start: tokens, the push id registration and the role check run side by side; the
  * returned promise settles when the role check has landed (or stayed).
  */
-export function handleLogin(tokens: TokenResponse): { account: ParentAccount; landed: Promise<LoginOutcome> } {
+export function handleLogin(tokens: TokenResponse): {
+  account: ParentAccount;
+  landed: Promise<LoginOutcome>;
+} {
   setStorage('access_token', tokens.access_token);
   setStorage('refresh_token', tokens.refresh_token);
   setStorage('expires_out', Date.now() + 1000 * (Number(tokens.expires_in) || 0));

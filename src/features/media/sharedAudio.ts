@@ -5,15 +5,17 @@ import type { Platform, RecordedFile } from '@/platform/types';
 // to the component that started the recording (or the playback), never to all of them.
 
 export interface AudioClient {
-  recorded(file: RecordedFile): void;
+  /** `asked`: the answer to a stop() of this client; else the recorder stopped by itself. */
+  recorded(file: RecordedFile, asked: boolean): void;
   recordFailed(err: { errMsg: string }): void;
   /** Another component took the recorder: end the take as by the stop button. */
   recordTakenOver(): void;
   playEnded(): void;
 }
 
+// Stands in for a component that went away: takes it would have got are freed.
 const nobody: AudioClient = {
-  recorded: () => undefined,
+  recorded: (file) => releaseTake(file),
   recordFailed: () => undefined,
   recordTakenOver: () => undefined,
   playEnded: () => undefined,
@@ -34,9 +36,12 @@ export function sharedAudio(): Platform['audio'] {
     playOwner = null;
     awaitingStop.length = 0;
     p.audio.recorder.onStop((file) => {
-      const to = awaitingStop.shift() ?? recordOwner;
-      if (to === recordOwner) recordOwner = null;
-      to?.recorded(file);
+      // A late answer to an earlier stop must not end the recording its client started since.
+      const asked = awaitingStop.shift();
+      if (asked) return asked.recorded(file, true);
+      const to = recordOwner;
+      recordOwner = null;
+      to?.recorded(file, false);
     });
     p.audio.recorder.onError((err) => {
       const to = recordOwner ?? awaitingStop[0] ?? null;
@@ -51,6 +56,10 @@ export function sharedAudio(): Platform['audio'] {
     });
   }
   return p.audio;
+}
+
+export function releaseTake(file: RecordedFile | null): void {
+  if (file?.tempFilePath) platform().media.releaseFile(file.tempFilePath);
 }
 
 export function startRecording(c: AudioClient, options: { duration: number; format: string }): void {

@@ -1,11 +1,12 @@
 import { computed, onUnmounted, reactive } from 'vue';
-import { uploadFile } from '@/api/upload';
+import { uploadFile, type UploadOutcome } from '@/api/upload';
 import { platform } from '@/platform';
 import type { PickedFile, RecordedFile } from '@/platform/types';
 import { showModal } from '@/utils/systemAPI';
 import {
   play,
   release,
+  releaseTake,
   sharedAudio,
   startRecording,
   stopPlaying,
@@ -60,12 +61,27 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
   });
   let tick: ReturnType<typeof setInterval> | undefined;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  // The screen got the take's local path with `confirm`: from then on it is the screen's to keep.
+  let takeReported = false;
+  let alive = true;
+
+  function dropTake() {
+    if (!takeReported) releaseTake(s.take);
+    s.take = null;
+    takeReported = false;
+  }
 
   const client: AudioClient = {
-    recorded(file) {
-      // The recorder stopped by itself (time limit, lost microphone): end the take here too.
-      if (s.recording) finishTake(false);
-      s.take = file;
+    recorded(file, asked) {
+      if (s.recording) {
+        // A late answer to the stop of an earlier take: the running one goes on.
+        if (asked) return releaseTake(file);
+        // The recorder stopped by itself (time limit, lost microphone): end the take here too.
+        finishTake(false);
+      }
+      dropTake();
+      if (s.recorded) s.take = file;
+      else releaseTake(file);
     },
     recordFailed() {
       stopTick();
@@ -92,7 +108,7 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
   function record() {
     if (s.recording || s.upload) return;
     s.elapsed = 0;
-    s.take = null;
+    dropTake();
     s.recording = true;
     startRecording(client, { duration: MAX_TIME * 1000, format: 'mp3' });
     stopTick();
@@ -131,6 +147,7 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
   }
 
   function notice(kind: 'success' | 'fail') {
+    if (!alive) return;
     clearTimeout(noticeTimer);
     s.notice = kind;
     noticeTimer = setTimeout(() => (s.notice = 'none'), NOTICE_MS);
@@ -145,6 +162,7 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
       return;
     stopListening();
     s.recorded = false;
+    dropTake();
   }
 
   async function upload() {
@@ -156,10 +174,18 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
     const take = s.take;
     const length = s.length;
     platform().ui.showLoading('正在上传录音');
-    const res = take?.tempFilePath ? await uploadFile(asPicked(take)) : null;
+    let res: UploadOutcome | null = null;
+    try {
+      if (take?.tempFilePath) res = await uploadFile(asPicked(take));
+    } catch {
+      res = null;
+    }
     s.upload = false;
     platform().ui.hideLoading();
-    if (res?.ok && take) {
+    if (!alive) {
+      if (!takeReported) releaseTake(take);
+    } else if (res?.ok && take) {
+      if (s.take === take) takeReported = true;
       notice('success');
       onConfirm({ url: res.url, recordTime: length, oldurl: take.tempFilePath, time: length });
     } else {
@@ -168,9 +194,12 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
   }
 
   onUnmounted(() => {
+    alive = false;
     stopTick();
     clearTimeout(noticeTimer);
     release(client);
+    // A running upload still reads the take; it frees it when it ends.
+    if (!s.upload) dropTake();
   });
 
   return {

@@ -36,11 +36,16 @@ export function useUploadList(o: Options) {
 
   /** Uploads what fits; answers arrive in any order and each appends its own path. */
   function upload(files: readonly PickedFile[], onSuccess?: (r: UploadOutcome & { ok: true }) => void): void {
-    for (const f of files.slice(0, room.value)) {
+    const media = platform().media;
+    const fits = room.value;
+    files.slice(fits).forEach((f) => media.releaseFile(f.path));
+    for (const f of files.slice(0, fits)) {
       inflight.value++;
       void uploadFile(f)
         .catch((): UploadOutcome => ({ ok: false, msg: '上传失败，请检查网络' }))
         .then((r) => {
+          // The list holds server paths only: the local copy is done with either way.
+          media.releaseFile(f.path);
           inflight.value--;
           if (r.ok) {
             list.value.push(r.url);

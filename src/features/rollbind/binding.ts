@@ -1,7 +1,6 @@
 // Turning a confirmed roll record into a binding request, and reading the server's answers to it.
 import { looseEq } from '@/utils/compare';
-import { ODD_ANSWER } from './lookup';
-import { isOk, msgOf, type BindApproval, type RollStudentRecord } from './types';
+import { isOk, refusalOf, type BindApproval, type RollStudentRecord } from './types';
 
 export interface ParentInfo {
   id?: string | number;
@@ -25,7 +24,7 @@ export type BindOutcome = { kind: 'bound' } | { kind: 'waiting' } | { kind: 'ref
 /** `saveApprove`: code 0 with data "bound" binds at once, other code-0 answers wait for approval. */
 export function bindingOutcome(body: unknown): BindOutcome {
   if (isOk(body)) return (body as { data?: unknown }).data === 'bound' ? { kind: 'bound' } : { kind: 'waiting' };
-  return { kind: 'refused', msg: body && typeof body === 'object' ? msgOf(body) : ODD_ANSWER };
+  return { kind: 'refused', msg: refusalOf(body) };
 }
 
 export type ReservedPhone = { kind: 'phone'; phone: string } | { kind: 'none' } | { kind: 'refused'; msg: string };
@@ -35,8 +34,7 @@ export type ReservedPhone = { kind: 'phone'; phone: string } | { kind: 'none' } 
  * the reserved phone); a code-0 answer without a phone leads on to the binding request.
  */
 export function reservedPhoneOf(body: unknown): ReservedPhone {
-  if (!body || typeof body !== 'object') return { kind: 'refused', msg: ODD_ANSWER };
-  if (!isOk(body)) return { kind: 'refused', msg: msgOf(body) || ODD_ANSWER };
+  if (!isOk(body)) return { kind: 'refused', msg: refusalOf(body) };
   const data = (body as { data?: unknown }).data;
   const phone = typeof data === 'number' ? String(data) : typeof data === 'string' ? data.trim() : '';
   return phone ? { kind: 'phone', phone } : { kind: 'none' };
@@ -52,7 +50,7 @@ export type ApprovalsOutcome = { kind: 'list'; approvals: BindApproval[] } | { k
 
 /** `approveListParent` on the approvals screen; an answer without a list counts as empty. */
 export function approvalsOutcome(body: unknown): ApprovalsOutcome {
-  if (!isOk(body)) return { kind: 'refused', msg: body && typeof body === 'object' ? msgOf(body) : ODD_ANSWER };
+  if (!isOk(body)) return { kind: 'refused', msg: refusalOf(body) };
   const data = (body as { data?: unknown }).data;
   const list = Array.isArray(data) ? data.filter((a): a is BindApproval => !!a && typeof a === 'object') : [];
   return list.length ? { kind: 'list', approvals: list } : { kind: 'empty' };

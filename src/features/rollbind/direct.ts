@@ -1,14 +1,5 @@
 // The older direct binding: find the child by name and the last six characters of the ID number.
 
-export type Relation = 'mother' | 'father' | 'other';
-
-/** The relation codes of this flow: "other" is 0 here, not the 3 of the roll binding. */
-const CODES: Record<Relation, number> = { father: 1, mother: 2, other: 0 };
-
-export function directRelationCode(relation: Relation): number {
-  return CODES[relation];
-}
-
 export interface StudentSearchRecord {
   userId?: string | number;
   name?: string;

@@ -1,10 +1,7 @@
 // Finding the child on the roll: the identification outcome, the grade and class picker, and the
 // region picker of the school search.
 import { looseEq } from '@/utils/compare';
-import { isOk, msgOf, type GradeEntry, type RegionNode, type RollStudentRecord, type SchoolClass } from './types';
-
-/** Shown when an answer is no envelope at all (an odd server page). */
-export const ODD_ANSWER = '服务器开小差了...';
+import { isOk, ODD_ANSWER, refusalOf, type GradeEntry, type RegionNode, type RollStudentRecord, type SchoolClass } from './types';
 
 export type IdentifyOutcome =
   | { kind: 'found'; record: RollStudentRecord }
@@ -18,14 +15,14 @@ export type IdentifyOutcome =
 export function identificationOutcome(body: unknown): IdentifyOutcome {
   if (!body || typeof body !== 'object' || !('code' in body)) return { kind: 'refused', msg: ODD_ANSWER };
   if (isOk(body)) return lookupRecord(body);
-  if (String((body as { code: unknown }).code) === '1') return { kind: 'refused', msg: msgOf(body) };
+  if (String((body as { code: unknown }).code) === '1') return { kind: 'refused', msg: refusalOf(body) };
   return { kind: 'more' };
 }
 
 /** `checkMessage`: code 0 found the child; anything else is a refusal. */
 export function supplementOutcome(body: unknown): Exclude<IdentifyOutcome, { kind: 'more' }> {
   if (isOk(body)) return lookupRecord(body);
-  return { kind: 'refused', msg: body && typeof body === 'object' ? msgOf(body) : ODD_ANSWER };
+  return { kind: 'refused', msg: refusalOf(body) };
 }
 
 function lookupRecord(body: { data?: unknown }): Exclude<IdentifyOutcome, { kind: 'more' }> {

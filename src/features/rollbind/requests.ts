@@ -2,6 +2,7 @@
 // that does nothing (an odd HTTP status shows nothing; no answer shows the layer's "请检查网络！")
 // and resolves the answer body, or null when none was handed on.
 import { req } from '@/api/callback';
+import { getRecord } from '@/platform/storage';
 import { buildQuery, enc } from '@/utils/encode';
 import type { BindApproval, RegionNode, RollStudentRecord, SchoolClass, SchoolRecord, Answer } from './types';
 
@@ -35,8 +36,12 @@ const postQuery = <T>(path: string, query: Record<string, unknown>, loading?: st
   call<T>({ url: `${path}?${buildQuery(query)}`, method: 'POST', data: {}, loading });
 
 export const rollApi = {
-  approvals: (phone: unknown) =>
-    call<BindApproval[]>({ url: 'schoolaffair/studentBind/approveListParent', data: { phone } }),
+  /** The signed-in parent's binding requests. */
+  approvals: () =>
+    call<BindApproval[]>({
+      url: 'schoolaffair/studentBind/approveListParent',
+      data: { phone: getRecord<{ phone?: string }>('user_info')?.phone },
+    }),
 
   identify: (v: { idCard: string; studentName: string; teacherName: string }) =>
     postQuery<RollStudentRecord>('schoolaffair/studentBind/basicMessage', v, LOADING),

@@ -75,3 +75,11 @@ export function msgOf(body: unknown): string {
   const msg = body && typeof body === 'object' ? (body as Answer).msg : undefined;
   return typeof msg === 'string' ? msg : '';
 }
+
+/** Shown for a refusal without message, or an answer that is no envelope at all (an odd server page). */
+export const ODD_ANSWER = '服务器开小差了...';
+
+/** What a refusal tells the parent: its message, never nothing. */
+export function refusalOf(body: unknown): string {
+  return msgOf(body) || ODD_ANSWER;
+}

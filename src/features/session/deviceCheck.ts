@@ -1,12 +1,13 @@
 // The device check that ends the launch, the sign-in and a school-roll binding that takes effect at
 // once: is_bind follows the child's bound badges; no badge leads to the no-device reminder.
+import { isFamilyChild } from '@/features/child/currentChild';
 import { httpSettings, okData, send } from '@/api/http';
 import { reLaunch, switchTab } from '@/framework/router';
 import { platform } from '@/platform';
 import { getRecord, getStorage } from '@/platform/storage';
-import { looseEq } from '@/utils/compare';
 import { enc } from '@/utils/encode';
 import { vuex } from '@/utils/kit';
+import { retried } from '@/utils/retry';
 
 /**
  * `offline`: dropped for want of a network (the layer showed its toast); `ended`: the session ended
@@ -14,15 +15,11 @@ import { vuex } from '@/utils/kit';
  */
 export type DeviceCheckOutcome = 'bound' | 'empty' | 'failed' | 'offline' | 'ended';
 
-export const devicesPath = (studentId: unknown) => `schoolaffair/device/getBindedListByStudent/${enc(studentId)}`;
+export const devicesPath = (studentId: unknown) =>
+  `schoolaffair/device/getBindedListByStudent/${enc(studentId)}`;
 
 const REMIND = '/pages/home/remind';
 const HOME = '/pages/home/home';
-
-/** A family-added child (`type` 2, as a number or as text) puts the app in consumer mode. */
-export function isFamilyChild(child: { type?: unknown } | null | undefined): boolean {
-  return looseEq(child?.type, 2);
-}
 
 /**
  * Asks for the current child's bound badges. Always settles, also when the promise layer drops the
@@ -31,48 +28,44 @@ export function isFamilyChild(child: { type?: unknown } | null | undefined): boo
 export function checkDevices(studentId: unknown = getStorage('son_id')): Promise<DeviceCheckOutcome> {
   httpSettings.loadingText = '读取中';
   return new Promise((resolve) => {
-    void send<unknown>('GET', devicesPath(studentId), {}, {
-      onDrop: (why) => resolve(why === 'offline' ? 'offline' : 'ended'),
-    }).then((res) => {
-      if (!okData(res) || !Array.isArray(res.data)) {
-        if (res && res.msg) platform().ui.toast(res.msg);
+    void send<unknown>(
+      'GET',
+      devicesPath(studentId),
+      {},
+      {
+        onDrop: (why) => resolve(why === 'offline' ? 'offline' : 'ended'),
+      },
+    )
+      .then((res) => {
+        if (!okData(res) || !Array.isArray(res.data)) {
+          if (res && res.msg) platform().ui.toast(res.msg);
+          resolve('failed');
+          return;
+        }
+        vuex('is_bind', res.data.length > 0);
+        if (res.data.length === 0) {
+          resolve('empty');
+          return;
+        }
+        vuex('isToC', isFamilyChild(getRecord('son_info')));
+        resolve('bound');
+      })
+      .catch((e: unknown) => {
+        // Whatever went wrong, the caller still lands (and the launch closes its splash).
+        platform().console.error('device check failed:', e);
         resolve('failed');
-        return;
-      }
-      vuex('is_bind', res.data.length > 0);
-      if (res.data.length === 0) {
-        resolve('empty');
-        return;
-      }
-      vuex('isToC', isFamilyChild(getRecord('son_info')));
-      resolve('bound');
-    }).catch((e: unknown) => {
-      // Whatever went wrong, the caller still lands (and the launch closes its splash).
-      platform().console.error('device check failed:', e);
-      resolve('failed');
-    });
+      });
   });
 }
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * Relaunches at the no-device reminder, trying again a few times after a short pause (through the
  * framework itself: the locked `reALL` would swallow a quick retry). The splash closes either way.
  */
 export async function toRemind(attempts = 3, pauseMs = 300, relaunch = reLaunch): Promise<boolean> {
-  for (let i = 0; i < attempts; i++) {
-    if (i > 0) await wait(pauseMs);
-    try {
-      await relaunch({ url: REMIND });
-      platform().app.closeSplash();
-      return true;
-    } catch (e) {
-      platform().console.error('toRemind failed:', e);
-    }
-  }
+  const ok = await retried(() => relaunch({ url: REMIND }), 'toRemind', attempts, pauseMs);
   platform().app.closeSplash();
-  return false;
+  return ok;
 }
 
 export interface Landing {
@@ -84,7 +77,8 @@ export interface Landing {
 /** The check with its landing; by default a bound child goes to the home tab, no badge to the reminder. */
 export async function deviceCheck(landing: Landing = {}): Promise<DeviceCheckOutcome> {
   const outcome = await checkDevices();
-  if (outcome === 'bound') await (landing.onBound ?? (() => switchTab({ url: HOME }).catch(() => undefined)))();
+  if (outcome === 'bound')
+    await (landing.onBound ?? (() => switchTab({ url: HOME }).catch(() => undefined)))();
   else if (outcome === 'empty') await (landing.onEmpty ?? (() => toRemind()))();
   else await landing.onOther?.(outcome);
   return outcome;

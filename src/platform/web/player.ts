@@ -3,6 +3,8 @@ import type { AudioPlayer } from '../types';
 export function createWebPlayer(): AudioPlayer {
   let audio: HTMLAudioElement | null = null;
   let endedCb: () => void = () => undefined;
+  // Counts plays and stops: a play that fails after a newer play or a stop ends nothing.
+  let run = 0;
   const el = () => {
     if (!audio) {
       audio = new Audio();
@@ -19,11 +21,15 @@ export function createWebPlayer(): AudioPlayer {
     },
     // A take the browser cannot play ends at once, so no screen waits for an end that never comes.
     play() {
+      const mine = ++run;
       el()
         .play()
-        .catch(() => endedCb());
+        .catch(() => {
+          if (mine === run) endedCb();
+        });
     },
     stop() {
+      run++;
       if (!audio) return;
       audio.pause();
       audio.currentTime = 0;

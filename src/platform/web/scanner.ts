@@ -9,7 +9,12 @@ type Controls = Awaited<ReturnType<Reader['decodeFromStream']>>;
 const CANCEL = { errMsg: 'scanCode:fail cancel' };
 
 let zxing: Promise<[Zxing, typeof import('@zxing/library')]> | null = null;
-const libraries = () => (zxing ??= Promise.all([import('@zxing/browser'), import('@zxing/library')]));
+// A load that failed (offline before the readers were cached) is tried again next time.
+const libraries = () =>
+  (zxing ??= Promise.all([import('@zxing/browser'), import('@zxing/library')]).catch((e: unknown) => {
+    zxing = null;
+    throw e;
+  }));
 
 async function readerFor(scanType: string[] = []): Promise<{ reader: Reader; formatName: (f: number) => string }> {
   const [browser, lib] = await libraries();
@@ -27,7 +32,7 @@ async function readerFor(scanType: string[] = []): Promise<{ reader: Reader; for
   return { reader, formatName: (f) => String(lib.BarcodeFormat[f] ?? '') };
 }
 
-async function openCamera(): Promise<MediaStream> {
+async function openStream(): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia) throw { errMsg: 'scanCode:fail camera unavailable' };
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
@@ -41,11 +46,21 @@ interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
 
+const stopTracks = (s: MediaStream) => s.getTracks().forEach((t) => t.stop());
+
+/**
+ * The camera runs only while the view is armed: a read code, `cancel`, `close` and the page going to
+ * the background stop it, and `start` opens it again (with the torch as it was).
+ */
 function createView(container: unknown, options: ScannerViewOptions, fullScreen = true): ScannerView {
   let armed = false;
   let closed = false;
-  let stream: MediaStream | null = null;
-  let controls: Controls | null = null;
+  let torchOn = false;
+  let hasTorch = false;
+  let camera: { stream: MediaStream; controls: Controls | null } | null = null;
+  // Each stop starts a new generation; a camera that opens for an older one is stopped at once.
+  let generation = 0;
+  let openingFor = -1;
   let enteredFullScreen = false;
   const video = document.createElement('video');
   video.setAttribute('playsinline', '');
@@ -61,53 +76,84 @@ function createView(container: unknown, options: ScannerViewOptions, fullScreen 
     );
   }
 
-  const stopStream = () => {
-    controls?.stop();
-    stream?.getTracks().forEach((t) => t.stop());
-    controls = null;
-    stream = null;
+  const stopCamera = () => {
+    generation++;
+    openingFor = -1;
+    camera?.controls?.stop();
+    if (camera) stopTracks(camera.stream);
+    camera = null;
   };
 
-  void (async () => {
+  async function applyTorch(track: MediaStreamTrack | undefined, on: boolean): Promise<boolean> {
+    const caps = track?.getCapabilities?.() as TorchCapabilities | undefined;
+    hasTorch = !!caps?.torch;
+    if (!track || !hasTorch) return false;
     try {
-      const [{ reader, formatName }, s] = await Promise.all([readerFor(options.scanType), openCamera()]);
-      stream = s;
-      if (closed) return stopStream();
-      controls = await reader.decodeFromStream(s, video, (result) => {
-        if (!result || !armed || closed) return;
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function openCamera(): Promise<void> {
+    if (closed || camera || openingFor === generation) return;
+    const gen = (openingFor = generation);
+    const stale = () => gen !== generation;
+    try {
+      const { reader, formatName } = await readerFor(options.scanType);
+      if (stale()) return;
+      const stream = await openStream();
+      if (stale()) return stopTracks(stream);
+      camera = { stream, controls: null };
+      const controls = await reader.decodeFromStream(stream, video, (result) => {
+        if (!result || !armed || closed || stale()) return;
         armed = false;
+        stopCamera();
         options.onMarked({ result: result.getText(), scanType: formatName(result.getBarcodeFormat()), errMsg: 'scanCode:ok' });
       });
-      if (closed) stopStream();
+      if (stale()) return controls.stop();
+      camera.controls = controls;
+      openingFor = -1;
+      if (torchOn) await applyTorch(stream.getVideoTracks()[0], true);
     } catch (e) {
-      stopStream();
-      if (!closed) options.onError?.(e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }) : { errMsg: 'scanCode:fail' });
+      if (stale()) return;
+      armed = false;
+      stopCamera();
+      options.onError?.(e && typeof e === 'object' && 'errMsg' in e ? (e as { errMsg: string }) : { errMsg: 'scanCode:fail' });
     }
-  })();
+  }
+
+  const onVisibility = () => {
+    if (document.hidden) stopCamera();
+    else if (armed) void openCamera();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
 
   return {
     start: () => {
-      if (!closed) armed = true;
+      if (closed) return;
+      armed = true;
+      if (!document.hidden) void openCamera();
     },
     cancel: () => {
       armed = false;
+      stopCamera();
     },
     async setTorch(on: boolean) {
-      const track = stream?.getVideoTracks()[0];
-      const caps = track?.getCapabilities?.() as TorchCapabilities | undefined;
-      if (!track || !caps?.torch) return false;
-      try {
-        await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
-        return true;
-      } catch {
-        return false;
-      }
+      if (closed) return false;
+      const track = camera?.stream.getVideoTracks()[0];
+      // Between a read and the next start the camera is off: the torch follows when it opens.
+      const done = track ? await applyTorch(track, on) : hasTorch;
+      if (done) torchOn = on;
+      return done;
     },
     close: () => {
       if (closed) return;
       closed = true;
       armed = false;
-      stopStream();
+      stopCamera();
+      document.removeEventListener('visibilitychange', onVisibility);
       video.remove();
       if (enteredFullScreen && document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
     },
