@@ -144,12 +144,36 @@ describe('check screen', () => {
     expect(h.stack()).toEqual(['pages/home/home']);
   });
 
-  it('a refusal shows the message and changes nothing', async () => {
+  it.each([
+    ['its message', undefined, '班主任已拒绝该孩子的绑定申请，请联系班主任'],
+    ['a plain word when it has none', { code: 1, msg: '', data: null }, '服务器开小差了...'],
+  ])('a refusal shows %s and changes nothing', async (_case, body, toast) => {
     const h = await checkScreen(pupils.refused, { storage: { son_id: '2002', son_info: familyChild } });
+    if (body) h.answerOnce(SAVE, { body });
     await h.tap('确认无误');
-    expect(h.toasts).toEqual(['班主任已拒绝该孩子的绑定申请，请联系班主任']);
+    expect(h.toasts).toEqual([toast]);
     expect(h.stack().at(-1)).toBe('pages/login/bondcheck');
     expect(h.storage.get('son_id')).toBe('2002');
+  });
+
+  it('a second tap while the binding is on its way sends nothing more', async () => {
+    const h = await checkScreen(pupils.waits);
+    h.answerOnce(SAVE, { delay: 500, body: { code: 0, msg: '提交成功', data: null } });
+    await h.tap('确认无误');
+    await h.tap('确认无误');
+    await h.advance(500);
+    expect(h.sent(PHONE)).toHaveLength(1);
+    expect(h.sent(SAVE)).toHaveLength(1);
+    expect(h.toasts).toEqual(['提交成功']);
+  });
+
+  it('leaving before the approvals screen opens cancels the move', async () => {
+    const h = await checkScreen(pupils.waits);
+    await h.tap('确认无误');
+    await h.advance(500);
+    await h.back();
+    await h.advance(2000);
+    expect(h.stack()).toEqual(['pages/login/newbond']);
   });
 });
 
@@ -180,6 +204,21 @@ describe('reserved-phone check', () => {
     expect(sendButton(h)).toEqual(['获取（60)']);
   });
 
+  it('stops counting while another screen covers it and catches up when it shows again', async () => {
+    const h = await reservedPhoneCheck();
+    await h.tap('验证码');
+    await h.advance(10_000);
+    await navigateTo({ url: '/pages/login/faq' });
+    await h.flush();
+    const hidden = () => document.querySelector('[data-route="pages/login/msgCheck"] .van-field__button .van-button')?.textContent?.trim();
+    await h.advance(20_000);
+    expect(hidden()).toBe('获取（50)');
+    await h.back();
+    expect(sendButton(h)).toEqual(['获取（30)']);
+    await h.advance(31_000);
+    expect(sendButton(h)).toEqual(['验证码']);
+  });
+
   it('a wrong code shows the message and sends no binding request', async () => {
     const h = await reservedPhoneCheck();
     await h.tap('验证码');
@@ -187,6 +226,21 @@ describe('reserved-phone check', () => {
     await h.tap('确定');
     expect(h.sent('schoolaffair/studentBind/validate')[0].query).toEqual({ phone: RESERVED_PHONE, code: '0000' });
     expect(h.toasts).toEqual(['验证码错误']);
+    expect(h.sent(SAVE)).toHaveLength(0);
+  });
+
+  it('the server drops a sent code after five wrong ones, so that it cannot be guessed', async () => {
+    const h = await openApp({ route: 'pages/login/newbond', signedInAs: BINDER, server: { smsCode: SMS_CODE }, fakeTimers: true, storage: { familyType: 1 } });
+    await identify(h, pupils.reserved);
+    await h.tap('确认无误');
+    await h.tap('验证码');
+    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) {
+      await h.type('输入验证码', wrong);
+      await h.tap('确定');
+    }
+    await h.type('输入验证码', SMS_CODE);
+    await h.tap('确定');
+    expect(h.toasts).toEqual([...Array(5).fill('验证码错误'), '请先获取验证码']);
     expect(h.sent(SAVE)).toHaveLength(0);
   });
 

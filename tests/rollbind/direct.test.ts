@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { navigateTo } from '@/framework/router';
 import { openApp, type Harness } from '../harness';
 import { BINDER, BINDER_ID } from './fixtures';
 
@@ -6,6 +7,7 @@ import { BINDER, BINDER_ID } from './fixtures';
 const SEARCH = 'schoolaffair/student/page2';
 const BIND = 'schoolaffair/parent/bindStudent';
 const CHILD = 'pages/login/bond_child';
+const NEWBOND = 'pages/login/newbond';
 const records = (...list: { userId: string; name: string; idcardNum: string }[]) => ({
   code: 0,
   data: { records: list, current: 1, pages: 1, size: 10, total: list.length },
@@ -90,6 +92,18 @@ describe('direct binding by name', () => {
     expect(h.sent(BIND)).toHaveLength(0);
   });
 
+  it.each([
+    ['mother', '母亲', true],
+    ['father', '父亲', true],
+    ['other', '其他', false],
+  ])('draws the chosen %s picture highlighted, larger only for a mother or father', async (key, label, large) => {
+    const h = await openBinding();
+    await toRelation(h);
+    await h.tap(label);
+    expect(h.all('.relation.chosen img').map((i) => i.getAttribute('src'))).toEqual([`/static/img/${key}_chosen.png`]);
+    expect(h.all('.relation.large')).toHaveLength(large ? 1 : 0);
+  });
+
   it('asks for a relation, then binds, makes the child current and shows the success screen', async () => {
     const h = await openBinding();
     await toRelation(h);
@@ -148,5 +162,26 @@ describe('direct binding by name', () => {
     await h.tap('我是家长');
     await h.tap('取消绑定，重新登录');
     expect(h.stack()).toEqual(['pages/login/bond', CHILD, 'pages/login/login']);
+  });
+});
+
+describe('identity choosers', () => {
+  it.each([
+    ['pages/login/bond', '/static/img/bond_goback.png', '/static/img/bond_teacher.png', [NEWBOND, 'pages/login/bond', CHILD]],
+    ['pages/login/choose', '/static/back2.png', '/static/teacher.png', [NEWBOND, 'pages/login/choose']],
+  ])('%s: its pictures, the teacher card leads nowhere, the back picture closes it', async (route, backPicture, teacherPicture, afterParent) => {
+    const h = await openApp({ route: NEWBOND, signedInAs: BINDER });
+    await navigateTo({ url: `/${route}` });
+    await h.flush();
+    expect(h.text()).toContain('请选择您的身份');
+    expect(h.all('img.back')[0].getAttribute('src')).toBe(backPicture);
+    expect(h.all('[data-identity="teacher"] img')[0].getAttribute('src')).toBe(teacherPicture);
+    await h.tap('我是老师');
+    expect(h.stack()).toEqual([NEWBOND, route]);
+    await h.tap('我是家长');
+    expect(h.stack()).toEqual(afterParent);
+    if (afterParent.length === 3) await h.back();
+    await h.tap(h.all('img.back')[0]);
+    expect(h.stack()).toEqual([NEWBOND]);
   });
 });

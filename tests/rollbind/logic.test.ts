@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   approvalLine,
   approvalsOutcome,
@@ -7,7 +7,8 @@ import {
   maskPhone,
   reservedPhoneOf,
 } from '@/features/rollbind/binding';
-import { directRelationCode, matchStudent, searchRecords } from '@/features/rollbind/direct';
+import { countdown } from '@/features/rollbind/countdown';
+import { matchStudent, searchRecords } from '@/features/rollbind/direct';
 import {
   choiceAt,
   classLabel,
@@ -19,7 +20,12 @@ import {
   regionColumns,
   regionLabel,
   withClasses,
+  supplementOutcome,
 } from '@/features/rollbind/lookup';
+import { oneAtATime } from '@/features/rollbind/oneAtATime';
+import { directRelationCode, rollRelationCode } from '@/features/rollbind/relation';
+
+const ODD = '服务器开小差了...';
 
 const tree = [
   {
@@ -42,10 +48,20 @@ describe('identification outcome', () => {
     [{ code: 2, msg: '请填写补充信息' }, { kind: 'more' }],
     [{ code: -1, msg: '' }, { kind: 'more' }],
     // A code-0 answer without a record cannot be checked, and an odd page is no envelope.
-    [{ code: 0, data: null }, { kind: 'refused', msg: '服务器开小差了...' }],
-    ['<html>', { kind: 'refused', msg: '服务器开小差了...' }],
+    [{ code: 0, data: null }, { kind: 'refused', msg: ODD }],
+    ['<html>', { kind: 'refused', msg: ODD }],
+    // A refusal is never silent.
+    [{ code: 1 }, { kind: 'refused', msg: ODD }],
   ])('%j gives %j', (body, outcome) => {
     expect(identificationOutcome(body)).toEqual(outcome);
+  });
+
+  it.each([
+    [{ code: 0, data: { studentName: '周若彤' } }, { kind: 'found', record: { studentName: '周若彤' } }],
+    [{ code: 2, msg: '没有找到' }, { kind: 'refused', msg: '没有找到' }],
+    [{ code: 1, msg: '' }, { kind: 'refused', msg: ODD }],
+  ])('supplementary %j gives %j', (body, outcome) => {
+    expect(supplementOutcome(body)).toEqual(outcome);
   });
 });
 
@@ -131,7 +147,7 @@ describe('reserved phone', () => {
     [{ code: 0 }, { kind: 'none' }],
     [{ code: 1, msg: '查询失败', data: null }, { kind: 'refused', msg: '查询失败' }],
     [{ code: 1, msg: '查询失败', data: '13712345678' }, { kind: 'refused', msg: '查询失败' }],
-    [{ code: 500 }, { kind: 'refused', msg: '服务器开小差了...' }],
+    [{ code: 500 }, { kind: 'refused', msg: ODD }],
   ])('parentsPhone %j leads to %j', (body, outcome) => {
     expect(reservedPhoneOf(body)).toEqual(outcome);
   });
@@ -145,7 +161,8 @@ describe('binding answer', () => {
     [{ code: 0, data: 'Bound' }, { kind: 'waiting' }],
     [{ code: 0, data: 5303 }, { kind: 'waiting' }],
     [{ code: 1, msg: '您已绑定该孩子', data: 'bound' }, { kind: 'refused', msg: '您已绑定该孩子' }],
-    ['', { kind: 'refused', msg: '服务器开小差了...' }],
+    [{ code: 1, data: null }, { kind: 'refused', msg: ODD }],
+    ['', { kind: 'refused', msg: ODD }],
   ])('%j is %j', (body, outcome) => {
     expect(bindingOutcome(body)).toEqual(outcome);
   });
@@ -177,6 +194,10 @@ describe('approvals', () => {
     expect(approvalsOutcome(body).kind).toBe(kind);
   });
 
+  it('tells a refusal without message in words', () => {
+    expect(approvalsOutcome({ code: 1, msg: '' })).toEqual({ kind: 'refused', msg: ODD });
+  });
+
   it.each([
     [{ status: 0, deadlineTime: '2030-09-01 17:00:00' }, { kind: 'deadline', text: '2030-09-01 17:00:00' }],
     [{ status: '0', deadlineTime: '' }, { kind: 'deadline', text: '暂无时间' }],
@@ -205,15 +226,89 @@ describe('direct binding', () => {
   });
 
   it.each([
-    ['father', 1],
-    ['mother', 2],
-    ['other', 0],
-  ] as const)('%s is sent as %i', (relation, code) => {
-    expect(directRelationCode(relation)).toBe(code);
+    ['father', 1, 1],
+    ['mother', 2, 2],
+    ['other', 0, 3],
+  ] as const)('%s is sent as %i here and as %i by the roll binding', (relation, direct, roll) => {
+    expect(directRelationCode(relation)).toBe(direct);
+    expect(rollRelationCode(relation)).toBe(roll);
   });
 
   it('reads the records of a search answer, or none from a refusal', () => {
     expect(searchRecords({ code: 0, data: { records: [rec('1', 'x')] } })).toEqual([rec('1', 'x')]);
     expect(searchRecords({ code: 1, msg: 'no', data: null })).toBeNull();
+  });
+});
+
+describe('SMS countdown', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const started = () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const state = { seconds: 60, canSend: true };
+    const count = countdown(state);
+    count.start();
+    return { state, count };
+  };
+
+  it('counts 60 down to 0 and gives the button back at the tick that finds 0', () => {
+    const { state } = started();
+    expect(state).toEqual({ seconds: 60, canSend: false });
+    vi.advanceTimersByTime(1000);
+    expect(state.seconds).toBe(59);
+    vi.advanceTimersByTime(59_000);
+    expect(state).toEqual({ seconds: 0, canSend: false });
+    vi.advanceTimersByTime(1000);
+    expect(state).toEqual({ seconds: 0, canSend: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['half way', 30_000, { seconds: 30, canSend: false }],
+    ['past the end', 70_000, { seconds: 0, canSend: true }],
+  ])('stops ticking while paused and catches up on resume (%s)', (_case, hiddenMs, after) => {
+    const { state, count } = started();
+    count.pause();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(hiddenMs);
+    expect(state.seconds).toBe(60);
+    count.resume();
+    expect(state).toEqual(after);
+  });
+
+  it('keeps the one-second beat after a resume in the middle of a second', () => {
+    const { state, count } = started();
+    vi.advanceTimersByTime(2500);
+    count.pause();
+    count.resume();
+    expect(state.seconds).toBe(58);
+    vi.advanceTimersByTime(500);
+    expect(state.seconds).toBe(57);
+  });
+
+  it('a stopped count neither ticks nor comes back on resume', () => {
+    const { state, count } = started();
+    count.stop();
+    vi.advanceTimersByTime(70_000);
+    count.resume();
+    expect(state).toEqual({ seconds: 60, canSend: false });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('one run at a time', () => {
+  it('ignores calls while a run is going, and is free again after a failed run', async () => {
+    const runs: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const task = vi.fn(() => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })));
+    const handler = oneAtATime(task);
+    const first = handler();
+    void handler();
+    expect(task).toHaveBeenCalledTimes(1);
+    runs[0].reject(new Error('refused'));
+    await expect(first).rejects.toThrow('refused');
+    const second = handler();
+    expect(task).toHaveBeenCalledTimes(2);
+    runs[1].resolve();
+    await second;
   });
 });

@@ -118,6 +118,17 @@ describe('school search', () => {
     expect(rowValue(h, '年级班级')).toBe('1年级1班');
   });
 
+  it('opens the school type at the confirmed entry after a cancelled scroll', async () => {
+    const h = await openSearch();
+    const selected = () => [...new Set(h.all('.van-picker-column__item--selected'))].map((e) => (e.textContent ?? '').trim());
+    await h.tap('学校类型');
+    await h.tap('初中');
+    await h.tap('取消');
+    expect(rowValue(h, '学校类型')).toBe('不限');
+    await h.tap('学校类型');
+    expect(selected()).toEqual(['不限']);
+  });
+
   it('shows the chosen school type, and the search still asks for every type', async () => {
     const h = await openSearch();
     expect(rowValue(h, '学校类型')).toBe('不限');
