@@ -1,15 +1,15 @@
 import { ref } from 'vue';
 import { onBackPress } from '@/framework/lifecycle';
-import { navigateBack } from '@/framework/router';
+import { back } from '@/utils/index';
 import { showModal } from '@/utils/systemAPI';
 
 export const LEAVE_QUESTION = '中途退出不保存任何信息，确认退出吗';
 
 /**
  * Holds every way back out of a form flow (back key, the screen's own back arrow) until the parent
- * confirms that what was typed may be lost.
+ * confirms that what was typed may be lost. `beforeBack` runs right before the screen is left.
  */
-export function useBackGuard() {
+export function useBackGuard(beforeBack?: () => void) {
   const canBack = ref(false);
   let asking = false;
 
@@ -22,11 +22,15 @@ export function useBackGuard() {
       if (!confirmed) return;
       canBack.value = true;
     }
-    await navigateBack({ delta: 1 }).catch(() => undefined);
+    beforeBack?.();
+    back();
   }
 
   onBackPress(() => {
-    if (canBack.value) return false;
+    if (canBack.value) {
+      beforeBack?.();
+      return false;
+    }
     void leave();
     return true;
   });

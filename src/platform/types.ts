@@ -238,9 +238,9 @@ export interface ScannerViewOptions {
 
 /** A full-screen camera view that reads codes, laid into a container of the screen. */
 export interface ScannerView {
-  /** Arms the view: the next code read is reported (again after each report). */
+  /** Opens the camera and arms the view: the next code read is reported, then the camera stops. */
   start(): void;
-  /** Stops reading; the picture stays. */
+  /** Stops reading and releases the camera until the next `start()`. */
   cancel(): void;
   /** Resolves false when the camera has no torch. */
   setTorch(on: boolean): Promise<boolean>;

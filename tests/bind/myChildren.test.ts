@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NO_NETWORK } from '@/api/http';
 import { NAME_RULE, SCHOOL_RULE } from '@/features/bind/form';
 import { navigateTo } from '@/framework/router';
 import { openApp, type Harness, type OpenOptions } from '../harness';
@@ -115,6 +116,42 @@ describe('unbinding', () => {
   });
 });
 
+describe('a tap while the network is gone', () => {
+  it.each([
+    {
+      what: 'adding another child',
+      act: (h: Harness) => h.tap('添加其他孩子'),
+      done: (h: Harness) => expect(h.current()).toBe('pages/bound/bound-switch'),
+    },
+    {
+      what: 'deleting a child',
+      act: (h: Harness) => remove(h, '林小舟'),
+      done: (h: Harness) => expect(h.sent('schoolaffair/studentBind/unbound')).toHaveLength(1),
+      after: (h: Harness) => h.tap('完成'),
+    },
+    {
+      what: 'saving the edit',
+      open: async (h: Harness) => {
+        await h.tap('管理');
+        await h.tap(rowOf(h, '林小舟').querySelector<HTMLElement>('.edit')!);
+      },
+      act: (h: Harness) => h.tap('保存'),
+      done: (h: Harness) => expect(h.toasts).toContain('编辑成功'),
+    },
+  ])('$what only toasts, and works once the network is back', async ({ open, act, done, after }) => {
+    const h = await openChildren(PHONES.twoChildren, { fakeTimers: true });
+    await open?.(h);
+    h.platform.networkType = 'none';
+    await act(h);
+    expect(h.toasts).toEqual([NO_NETWORK]);
+    h.platform.networkType = 'wifi';
+    await after?.(h);
+    await h.advance(600);
+    await act(h);
+    done(h);
+  });
+});
+
 describe('going back from my children', () => {
   const stale = { userId: '2001', name: '旧名字', deviceType: 1, type: 1 };
 
@@ -220,6 +257,19 @@ describe('editing a family-added child', () => {
     await h.advance(500);
     expect(h.current()).toMatch(/^pages\/my\/edit-child/);
     expect(input(h, placeholder).value).toBe(value);
+  });
+
+  it('the back key right after saving closes only the edit screen', async () => {
+    const h = await openApp({ route: 'pages/bound/bound-switch', signedInAs: PHONES.twoChildren, fakeTimers: true });
+    void navigateTo({ url: '/pages/my/mychild' });
+    await h.flush();
+    await h.tap('管理');
+    await h.tap(rowOf(h, '林小舟').querySelector<HTMLElement>('.edit')!);
+    await h.tap('保存');
+    expect(h.toasts).toEqual(['编辑成功']);
+    await h.back();
+    await h.advance(500);
+    expect(h.stack()).toEqual(['pages/bound/bound-switch', 'pages/my/mychild']);
   });
 
   it('an empty name keeps "保存" inactive', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK } from '@/api/http';
 import { CLASS_RULE, NAME_RULE, SCHOOL_RULE, BIND_FORM_FIELDS } from '@/features/bind/form';
 import { LEAVE_QUESTION } from '@/composables/useBackGuard';
+import { navigateTo } from '@/framework/router';
 import { openApp, type Harness } from '../harness';
 import {
   FREE_BADGE,
@@ -170,6 +171,26 @@ describe('a successful binding', () => {
     expect(h.storage.get('son_id')).toBe('3999');
   });
 
+  it.each([
+    ['the scanner', scanRoute(), async (h: Harness) => void h.platform.scanner.mark(FREE_BADGE)],
+    [
+      'the number entry',
+      numberRoute(),
+      async (h: Harness) => {
+        await h.type('请输入设备编号', FREE_BADGE);
+        await h.tap('绑定');
+        await h.tap(dialogButton(h, 'confirm'));
+      },
+    ],
+  ])('after binding on %s, a tap on "返回首页" at once lands on the home tab', async (_c, route, bind) => {
+    const h = await openAbove(route, { fakeTimers: true });
+    await bind(h);
+    await h.flush();
+    expect(h.current()).toBe('pages/bound/bound-success');
+    await h.tap('返回首页');
+    expect(h.stack()).toEqual(['pages/home/home']);
+  });
+
   it('the back key on the success screen lands on the home tab in the new child\'s mode', async () => {
     const h = await openAbove(scanRoute());
     h.platform.scanner.mark(FREE_BADGE);
@@ -227,6 +248,29 @@ describe('a refused binding', () => {
     await h.tap('绑定');
     expect(h.all('.van-dialog')).toHaveLength(0);
     expect(h.sent('schoolaffair/studentBind/toC')).toHaveLength(0);
+  });
+});
+
+describe('the scanner covered by another screen', () => {
+  it.each([
+    ['while it waits for a code', false],
+    ['while a refused code waits for its answer', true],
+  ])('%s lets the camera go and reads again once it shows', async (_c, refusedMeanwhile) => {
+    const h = await openAbove(scanRoute(), { fakeTimers: true });
+    const view = h.platform.scanner.view!;
+    if (refusedMeanwhile) {
+      h.answerOnce('schoolaffair/studentBind/toC', { body: { code: 1, msg: '该设备已被绑定', data: null }, delay: 300 });
+      h.platform.scanner.mark(TAKEN_BADGE);
+    }
+    void navigateTo({ url: '/pages/bound/bound-switch' });
+    await h.flush();
+    expect(view.armed).toBe(false);
+    await h.advance(2000);
+    expect(view.armed).toBe(false);
+    await h.back();
+    expect(h.current()).toMatch(/^pages\/bound\/bound-scan/);
+    expect(view.armed).toBe(true);
+    expect(view.starts).toBe(2);
   });
 });
 
