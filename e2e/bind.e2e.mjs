@@ -1,23 +1,22 @@
-import { check, navigate, openApp, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import {
+  check,
+  navigate,
+  signInOnFirstStart,
+  storedValue,
+  tapText,
+  test,
+  typeInto,
+  waitForRoute,
+  waitForText,
+} from './lib.mjs';
 
 // A phone the stand-in server has never seen: signing in makes a parent without children.
 const PHONE = '13600000123';
 // A badge in the stand-in server's stock.
 const BADGE = '865123040000060';
 
-async function signInBySms(page, phone, smsCode) {
-  await typeInto(page, '请输入手机号', phone);
-  await tapText(page, '获取验证码');
-  await waitForText(page, '获取（');
-  await typeInto(page, '验证码', smsCode);
-  await page.locator('.tick:visible').tap();
-  await page.locator('.login-btn:visible').tap();
-}
-
 test('a parent without children adds a child with a badge number and finds it in my children', async ({ page, smsCode }) => {
-  await openApp(page);
-  await tapText(page, '开始使用');
-  await signInBySms(page, PHONE, smsCode);
+  await signInOnFirstStart(page, PHONE, smsCode);
   await waitForRoute(page, 'pages/bound/bound-switch');
 
   await tapText(page, '自己购买');
@@ -39,7 +38,7 @@ test('a parent without children adds a child with a badge number and finds it in
   await waitForRoute(page, 'pages/bound/bound-success');
   await waitForText(page, '绑定成功', { exact: true });
   await waitForText(page, '已在设备中添加号码' + PHONE);
-  const sonName = await page.evaluate(() => localStorage.getItem('kv:son_name'));
+  const sonName = await storedValue(page, 'son_name');
   check(sonName === '"王小明"', `the new child is not current: ${sonName}`);
 
   await tapText(page, '返回首页');

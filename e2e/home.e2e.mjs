@@ -1,19 +1,11 @@
-import { check, openApp, tapText, test, typeInto, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
+import { check, signInOnFirstStart, tapText, test, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const MORE = 'pages/home/homeMore';
 
 /** Signs the sample mother in by SMS code on a first start; ends on the home tab. */
 async function signIn(page, smsCode) {
-  await openApp(page);
-  await waitForRoute(page, 'pages/login/login');
-  await tapText(page, '开始使用');
-  await typeInto(page, '请输入手机号', '13800000001');
-  await tapText(page, '获取验证码');
-  await waitForText(page, '获取（');
-  await typeInto(page, '验证码', smsCode);
-  await page.locator('.tick:visible').tap();
-  await page.locator('.login-btn:visible').tap();
+  await signInOnFirstStart(page, '13800000001', smsCode);
   await waitForRoute(page, HOME);
 }
 

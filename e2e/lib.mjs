@@ -82,6 +82,38 @@ export async function navigate(page, url) {
   await page.evaluate((u) => window.dispatchEvent(new CustomEvent('app:navigate', { detail: u })), url);
 }
 
+/** Gets a code, types it, ticks the consent and signs in on the SMS form. */
+export async function signInBySms(page, phone, smsCode) {
+  await typeInto(page, '请输入手机号', phone);
+  await tapText(page, '获取验证码');
+  await waitForText(page, '获取（');
+  await typeInto(page, '验证码', smsCode);
+  await page.locator('.tick:visible').tap();
+  await page.locator('.login-btn:visible').tap();
+}
+
+/** A first start: past the welcome module to the SMS form, and signed in there. */
+export async function signInOnFirstStart(page, phone, smsCode) {
+  await openApp(page);
+  await waitForRoute(page, 'pages/login/login');
+  await tapText(page, '开始使用');
+  await signInBySms(page, phone, smsCode);
+}
+
+/** Ends the session as the app does: everything but the first-start flag is wiped. */
+export async function wipeSession(page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if ((key.startsWith('kv:') || key.startsWith('sec:')) && key !== 'kv:isfirst') localStorage.removeItem(key);
+    }
+  });
+}
+
+/** What the app keeps under `key` in its storage, as stored (JSON text), or null. */
+export async function storedValue(page, key) {
+  return page.evaluate((k) => localStorage.getItem(`kv:${k}`), key);
+}
+
 /** Throws with `message` unless `value` is truthy. */
 export function check(value, message) {
   if (!value) throw new Error(message);

@@ -1,23 +1,15 @@
-import { check, openApp, tapText, test, typeInto, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
-
-/** Gets a code, types it, ticks the consent and signs in on the SMS form. */
-async function signInBySms(page, phone, smsCode) {
-  await typeInto(page, '请输入手机号', phone);
-  await tapText(page, '获取验证码');
-  await waitForText(page, '获取（');
-  await typeInto(page, '验证码', smsCode);
-  await page.locator('.tick:visible').tap();
-  await page.locator('.login-btn:visible').tap();
-}
-
-/** Ends the session as the app does: everything but the first-start flag is wiped. */
-async function wipeSession(page) {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if ((key.startsWith('kv:') || key.startsWith('sec:')) && key !== 'kv:isfirst') localStorage.removeItem(key);
-    }
-  });
-}
+import {
+  check,
+  openApp,
+  signInBySms,
+  signInOnFirstStart,
+  storedValue,
+  tapText,
+  test,
+  waitForRoute,
+  waitForRouteGone,
+  wipeSession,
+} from './lib.mjs';
 
 test('a parent signs in by SMS code and lands on the home tab, and again after the session ends', async ({ page, smsCode }) => {
   await openApp(page);
@@ -36,7 +28,7 @@ test('a parent signs in by SMS code and lands on the home tab, and again after t
   await signInBySms(page, '13800000001', smsCode);
   await waitForRoute(page, 'pages/home/home');
   await waitForRouteGone(page, 'pages/login/login');
-  const stored = await page.evaluate(() => localStorage.getItem('kv:son_id'));
+  const stored = await storedValue(page, 'son_id');
   check(stored === '"2001"', `the first child is not current: ${stored}`);
 
   await wipeSession(page);
@@ -49,8 +41,6 @@ test('a parent signs in by SMS code and lands on the home tab, and again after t
 });
 
 test('a parent without children or pre-entered children lands on the binding chooser', async ({ page, smsCode }) => {
-  await openApp(page);
-  await tapText(page, '开始使用');
-  await signInBySms(page, '13600000004', smsCode);
+  await signInOnFirstStart(page, '13600000004', smsCode);
   await waitForRoute(page, 'pages/bound/bound-switch');
 });

@@ -1,16 +1,8 @@
-import { check, openApp, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, signInOnFirstStart, storedValue, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
 
 /** A first start and an SMS sign-in of a parent without children: lands on the device-source chooser. */
 async function signInWithoutChild(page, phone, smsCode) {
-  await openApp(page);
-  await waitForRoute(page, 'pages/login/login');
-  await tapText(page, '开始使用');
-  await typeInto(page, '请输入手机号', phone);
-  await tapText(page, '获取验证码');
-  await waitForText(page, '获取（');
-  await typeInto(page, '验证码', smsCode);
-  await page.locator('.tick:visible').tap();
-  await page.locator('.login-btn:visible').tap();
+  await signInOnFirstStart(page, phone, smsCode);
   await waitForRoute(page, 'pages/bound/bound-switch');
 }
 
@@ -52,6 +44,6 @@ test('a parent binds a pupil with a reserved phone through the SMS check and the
   await tapText(page, '确定');
   // The child has no badge yet: the device check lands on the reminder.
   await waitForRoute(page, 'pages/home/remind');
-  const stored = await page.evaluate(() => localStorage.getItem('kv:son_id'));
+  const stored = await storedValue(page, 'son_id');
   check(stored === '"2302"', `the bound child is not current: ${stored}`);
 });

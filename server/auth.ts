@@ -3,7 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ClientKind, Clients } from './config';
 import type { ParentRecord, StudentRecord } from './data/seed';
-import { refuse, sameId } from './http';
+import { badRequest, isObject, readJson, refuse, sameId } from './http';
 import type { ServerContext } from './context';
 
 export interface TokenResponse {
@@ -119,6 +119,17 @@ export function requireClient(c: Context, ctx: ServerContext, allowed?: ClientKi
   const kind = clientOf(c.req.header('authorization'), ctx.clients);
   if (!kind || (allowed && !allowed.includes(kind))) return refuse(c, 401, '客户端认证失败');
   return kind;
+}
+
+/** The signed-in parent and the request's JSON object, or the answer to give back. */
+export async function requireParentBody(
+  c: Context,
+  ctx: ServerContext,
+): Promise<{ parent: ParentRecord; body: Record<string, unknown> } | Response> {
+  const parent = requireParent(c, ctx);
+  if (parent instanceof Response) return parent;
+  const body = await readJson(c);
+  return isObject(body) ? { parent, body } : badRequest(c);
 }
 
 /** The parent's own child with that id; another parent's child (or none) gives undefined. */

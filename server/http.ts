@@ -29,6 +29,11 @@ export function refuse(c: Context, status: ContentfulStatusCode, msg: string): R
   return c.json(fail(msg), status);
 }
 
+/** The answer to a body the endpoint cannot read. */
+export function badRequest(c: Context): Response {
+  return refuse(c, 400, '请求内容有误');
+}
+
 function wholeNumber(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
@@ -47,8 +52,8 @@ export function page<T>(records: readonly T[], current?: unknown, size?: unknown
 /** The JSON body of a request, or undefined when it has none or it is not JSON. */
 export async function readJson(c: Context): Promise<unknown> {
   try {
-    const text = await c.req.text();
-    return text ? JSON.parse(text) : undefined;
+    const raw = await c.req.text();
+    return raw ? JSON.parse(raw) : undefined;
   } catch {
     return undefined;
   }
@@ -58,4 +63,25 @@ export async function readJson(c: Context): Promise<unknown> {
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a) === String(b);
+}
+
+/** The next free id above `floor` and every id in `ids`. */
+export function nextId(ids: string[], floor: number): string {
+  return String(Math.max(floor, ...ids.map((id) => Number(id) || 0)) + 1);
+}
+
+/** A query or body value as text; a missing one is "". */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A JSON object (not an array). */
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's time zone, as the school service writes times. */
+export function stamp(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }

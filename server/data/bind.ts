@@ -1,7 +1,16 @@
 // Sample data of child binding: badges in stock that a family can bind itself, a parent with
 // bindings that wait for the head teacher, and the server's list of those waiting bindings.
 // Phone numbers are test numbers; names are made up.
-import type { DeviceRecord, FamilyLink, ParentRecord, StudentRecord } from './seed';
+import {
+  parentRecord,
+  SAMPLE_SCHOOL,
+  studentRecord,
+  type DeviceRecord,
+  type FamilyLink,
+  type ParentRecord,
+  type StudentRecord,
+} from './seed';
+import { stamp } from '../http';
 import type { ServerState } from '../state';
 
 /** A binding of a parent that waits for (or was refused by) the head teacher. */
@@ -22,6 +31,11 @@ export interface BindApproval {
   parentType?: number;
 }
 
+const APPROVAL_DAYS = 3;
+
+/** When the head teacher's time runs out for a binding requested at `now`. */
+export const approvalDeadline = (now: number): string => stamp(now + APPROVAL_DAYS * 24 * 3600 * 1000);
+
 export interface BindState {
   approvals: BindApproval[];
 }
@@ -35,30 +49,11 @@ export const BIND_PHONES = {
 export const FREE_BADGES = ['865123040000045', '865123040000052', '865123040000060', '865123040000078'] as const;
 
 export const bindParents = (): ParentRecord[] => [
-  { id: '1201', phone: BIND_PHONES.waiting, username: BIND_PHONES.waiting, nickName: '孙妈妈', authorities: [{ authority: 'ROLE_7' }] },
+  parentRecord('1201', BIND_PHONES.waiting, '孙妈妈'),
 ];
 
-const pupil = (userId: string, name: string, extra: Partial<StudentRecord>): StudentRecord => ({
-  userId,
-  name,
-  type: 1,
-  deviceType: null,
-  schoolType: 1,
-  classId: '302',
-  schoolId: '1',
-  schoolName: '星河实验小学',
-  alias: null,
-  grade: '3',
-  classNo: '2',
-  headImg: '',
-  tesmoBalance: 0,
-  classTesmo: 0,
-  moralScore: 0,
-  masterType: 0,
-  studyNum: '',
-  imei: null,
-  ...extra,
-});
+const pupil = (userId: string, name: string, extra: Partial<StudentRecord>): StudentRecord =>
+  studentRecord(userId, name, { ...SAMPLE_SCHOOL, classId: '302', grade: '3', classNo: '2', ...extra });
 
 export const bindStudents = (): StudentRecord[] => [
   pupil('2101', '孙小禾', { deviceType: 1, imei: '865123040000086', alias: '三年级2班' }),

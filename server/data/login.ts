@@ -2,7 +2,7 @@
 // schools entered under a parent's phone, and the server's own sign-in bookkeeping. The seed already
 // holds a parent with children and a badge (13800000001) and one whose child has no badge
 // (13900000002). Phone numbers are test numbers; names are made up; ID numbers are masked.
-import type { ParentRecord, StudentRecord } from './seed';
+import { parentRecord, SAMPLE_SCHOOL, studentRecord, type ParentRecord, type StudentRecord } from './seed';
 import type { ServerState } from '../state';
 
 /** A pupil that a school entered together with a parent's phone number. */
@@ -51,41 +51,15 @@ export const SAMPLE_PHONES = {
   nothing: '13600000004',
 } as const;
 
-const parent = (id: string, phone: string, nickName: string): ParentRecord => ({
-  id,
-  phone,
-  username: phone,
-  nickName,
-  authorities: [{ authority: 'ROLE_7' }],
-});
-
 export const loginParents = (): ParentRecord[] => [
   // No bound child, but the school entered two pupils under this phone: sign-in lands on them.
-  parent('1003', SAMPLE_PHONES.onlyPreEntered, '吴妈妈'),
+  parentRecord('1003', SAMPLE_PHONES.onlyPreEntered, '吴妈妈'),
   // Nothing at all: sign-in lands on the binding chooser.
-  parent('1004', SAMPLE_PHONES.nothing, '郑爸爸'),
+  parentRecord('1004', SAMPLE_PHONES.nothing, '郑爸爸'),
 ];
 
-const rollPupil = (userId: string, name: string, grade: string, classId: string, alias: string): StudentRecord => ({
-  userId,
-  name,
-  type: 1,
-  deviceType: null,
-  schoolType: 1,
-  classId,
-  schoolId: '1',
-  schoolName: '星河实验小学',
-  alias,
-  grade,
-  classNo: '1',
-  headImg: '',
-  tesmoBalance: 0,
-  classTesmo: 0,
-  moralScore: 0,
-  masterType: 0,
-  studyNum: '',
-  imei: null,
-});
+const rollPupil = (userId: string, name: string, grade: string, classId: string, alias: string): StudentRecord =>
+  studentRecord(userId, name, { ...SAMPLE_SCHOOL, classId, alias, grade, classNo: '1' });
 
 /** Pupils on the school's roll whom no family has bound yet. */
 export const loginStudents = (): StudentRecord[] => [

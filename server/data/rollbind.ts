@@ -2,7 +2,7 @@
 // schools with their grades and classes, two parents who bind from the roll, and the server's own
 // bookkeeping of SMS codes. Phone numbers are test numbers; names and ID numbers are made up.
 import type { BindApproval } from './bind';
-import type { DeviceRecord, ParentRecord } from './seed';
+import { parentRecord, type DeviceRecord, type ParentRecord } from './seed';
 import type { ServerState } from '../state';
 
 export interface RegionNode {
@@ -68,8 +68,8 @@ export const ROLL_PHONES = {
 } as const;
 
 export const rollParents = (): ParentRecord[] => [
-  { id: '1301', phone: ROLL_PHONES.binder, username: ROLL_PHONES.binder, nickName: '何妈妈', authorities: [{ authority: 'ROLE_7' }] },
-  { id: '1302', phone: ROLL_PHONES.waiting, username: ROLL_PHONES.waiting, nickName: '钱爸爸', authorities: [{ authority: 'ROLE_7' }] },
+  parentRecord('1301', ROLL_PHONES.binder, '何妈妈'),
+  parentRecord('1302', ROLL_PHONES.waiting, '钱爸爸'),
 ];
 
 export const regionTree = (): RegionNode[] => [

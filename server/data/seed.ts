@@ -89,7 +89,8 @@ export interface Seed {
   schools: SchoolRecord[];
 }
 
-const parent = (id: string, phone: string, nickName: string): ParentRecord => ({
+/** A parent account as a first sign-in makes it. */
+export const parentRecord = (id: string, phone: string, nickName: string): ParentRecord => ({
   id,
   phone,
   username: phone,
@@ -97,23 +98,52 @@ const parent = (id: string, phone: string, nickName: string): ParentRecord => ({
   authorities: [{ authority: 'ROLE_7' }],
 });
 
+/** A child with no school, no badge and no scores, but for what `fields` sets. */
+export const studentRecord = (
+  userId: string,
+  name: string,
+  fields: Partial<Omit<StudentRecord, 'userId' | 'name'>> = {},
+): StudentRecord => ({
+  userId,
+  name,
+  type: 1,
+  deviceType: null,
+  schoolType: null,
+  classId: null,
+  schoolId: null,
+  schoolName: '',
+  alias: null,
+  grade: null,
+  classNo: null,
+  headImg: '',
+  tesmoBalance: 0,
+  classTesmo: 0,
+  moralScore: 0,
+  masterType: 0,
+  studyNum: '',
+  imei: null,
+  ...fields,
+});
+
+/** The school fields of a pupil of the sample school (id 1). */
+export const SAMPLE_SCHOOL: Pick<StudentRecord, 'schoolType' | 'schoolId' | 'schoolName'> = {
+  schoolType: 1,
+  schoolId: '1',
+  schoolName: '星河实验小学',
+};
+
 const seed: Seed = {
   parents: [
     // A school child with a badge and a family-added child.
-    parent('1001', '13800000001', '林妈妈'),
+    parentRecord('1001', '13800000001', '林妈妈'),
     // One school child without a badge: start-up shows the no-device reminder.
-    parent('1002', '13900000002', '周爸爸'),
+    parentRecord('1002', '13900000002', '周爸爸'),
   ],
   students: [
-    {
-      userId: '2001',
-      name: '林小雨',
-      type: 1,
+    studentRecord('2001', '林小雨', {
+      ...SAMPLE_SCHOOL,
       deviceType: 1,
-      schoolType: 1,
       classId: '301',
-      schoolId: '1',
-      schoolName: '星河实验小学',
       alias: '三年级1班',
       grade: '3',
       classNo: '1',
@@ -121,54 +151,31 @@ const seed: Seed = {
       tesmoBalance: 120,
       classTesmo: 860,
       moralScore: 95,
-      masterType: 0,
       studyNum: 'XH2019301015',
       imei: '865123040000011',
-    },
-    {
-      userId: '2002',
-      name: '林小舟',
+    }),
+    studentRecord('2002', '林小舟', {
       type: 2,
       deviceType: 1,
-      schoolType: null,
-      classId: null,
-      schoolId: null,
-      schoolName: '',
-      alias: null,
       grade: '1',
       classNo: '2',
-      headImg: '',
-      tesmoBalance: 0,
-      classTesmo: 0,
-      moralScore: 0,
-      masterType: 0,
-      studyNum: '',
       imei: '865123040000029',
       classNameC: '一年级2班',
       schoolNameC: '阳光路小学',
       gender: 1,
       birthday: '2018-05-12',
-    },
-    {
-      userId: '2003',
-      name: '周一诺',
-      type: 1,
-      deviceType: null,
-      schoolType: 1,
+    }),
+    studentRecord('2003', '周一诺', {
+      ...SAMPLE_SCHOOL,
       classId: '401',
-      schoolId: '1',
-      schoolName: '星河实验小学',
       alias: '四年级1班',
       grade: '4',
       classNo: '1',
-      headImg: '',
       tesmoBalance: 40,
       classTesmo: 720,
       moralScore: 88,
-      masterType: 0,
       studyNum: 'XH2018401007',
-      imei: null,
-    },
+    }),
   ],
   families: [
     { parentId: '1001', studentId: '2001', relation: '妈妈' },

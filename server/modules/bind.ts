@@ -1,9 +1,10 @@
 // Child binding: a family child with a self-bought badge, the bindings that wait for approval,
 // unbinding, editing a child, and the batch request for children that schools entered.
 // The children list and the pre-entered list themselves are answered by the sign-in module.
-import { childOf, notYours, requireParent } from '../auth';
+import { childOf, notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import {
+  approvalDeadline,
   bindApprovals,
   bindDevices,
   bindFamilies,
@@ -13,32 +14,14 @@ import {
   type BindApproval,
 } from '../data/bind';
 import { loginState } from '../data/login';
-import type { StudentRecord } from '../data/seed';
-import { fail, ok, readJson, refuse, sameId } from '../http';
+import { studentRecord } from '../data/seed';
+import { badRequest, fail, isObject, nextId, ok, readJson, sameId, text } from '../http';
 import type { ServerState } from '../state';
-
-const APPROVAL_DAYS = 3;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function nextId(ids: string[], floor: number): string {
-  return String(Math.max(floor, ...ids.map((id) => Number(id) || 0)) + 1);
-}
 
 /** 1 or 2 from a number or its text; anything else is no gender. */
 function genderOf(v: unknown): number | undefined {
   const n = Number(v);
   return n === 1 || n === 2 ? n : undefined;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A family child whom no parent keeps any more gives its badge back to stock. */
@@ -58,10 +41,9 @@ export function register(api: Api, ctx: ServerContext): void {
   bind.approvals.push(...bindApprovals());
 
   api.post('/schoolaffair/studentBind/toC', async (c) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const form = await readJson(c);
-    if (!isObject(form)) return refuse(c, 400, '请求内容有误');
+    const who = await requireParentBody(c, ctx);
+    if (who instanceof Response) return who;
+    const { parent, body: form } = who;
     if (!sameId(form.parentId, parent.id)) return notYours(c);
     if (form.parentPhone !== undefined && text(form.parentPhone) !== parent.phone) return notYours(c);
     const name = text(form.studentName).trim();
@@ -71,29 +53,15 @@ export function register(api: Api, ctx: ServerContext): void {
     if (!imei || !device) return c.json(fail('设备编号不存在，请核对后重试'));
     if (device.studentId) return c.json(fail('该设备已被绑定'));
 
-    const child: StudentRecord = {
-      userId: nextId(state.students.map((s) => s.userId), 3000),
-      name,
+    const child = studentRecord(nextId(state.students.map((s) => s.userId), 3000), name, {
       type: 2,
       deviceType: 1,
-      schoolType: null,
-      classId: null,
-      schoolId: null,
-      schoolName: '',
-      alias: null,
-      grade: null,
-      classNo: null,
       headImg: text(form.headImg),
-      tesmoBalance: 0,
-      classTesmo: 0,
-      moralScore: 0,
-      masterType: 0,
-      studyNum: '',
       imei,
       classNameC: text(form.className),
       schoolNameC: text(form.schoolName),
       birthday: text(form.birthday),
-    };
+    });
     const gender = genderOf(form.gender);
     if (gender) child.gender = gender;
     state.students.push(child);
@@ -113,7 +81,7 @@ export function register(api: Api, ctx: ServerContext): void {
     const parent = requireParent(c, ctx);
     if (parent instanceof Response) return parent;
     const list = await readJson(c);
-    if (!Array.isArray(list) || list.length !== 1 || !isObject(list[0])) return refuse(c, 400, '请求内容有误');
+    if (!Array.isArray(list) || list.length !== 1 || !isObject(list[0])) return badRequest(c);
     const item = list[0];
     if (!sameId(item.parentId, parent.id)) return notYours(c);
     if (String(item.type) === '1') {
@@ -132,14 +100,13 @@ export function register(api: Api, ctx: ServerContext): void {
       bind.approvals.splice(i, 1);
       return c.json(ok(null, '删除成功'));
     }
-    return refuse(c, 400, '请求内容有误');
+    return badRequest(c);
   });
 
   api.put('/schoolaffair/student/updateByStuId', async (c) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return refuse(c, 400, '请求内容有误');
+    const who = await requireParentBody(c, ctx);
+    if (who instanceof Response) return who;
+    const { parent, body } = who;
     const child = childOf(ctx, parent, body.userId);
     if (!child) return notYours(c);
     const details = ['name', 'schoolNameC', 'classNameC', 'gender', 'birthday'].filter((k) => k in body);
@@ -167,7 +134,7 @@ export function register(api: Api, ctx: ServerContext): void {
     const parent = requireParent(c, ctx);
     if (parent instanceof Response) return parent;
     const list = await readJson(c);
-    if (!Array.isArray(list) || !list.every(isObject)) return refuse(c, 400, '请求内容有误');
+    if (!Array.isArray(list) || !list.every(isObject)) return badRequest(c);
     const entered = loginState(state).preEntered;
     const found = [];
     for (const r of list as Record<string, unknown>[]) {
@@ -179,7 +146,7 @@ export function register(api: Api, ctx: ServerContext): void {
       if (!p) return c.json(fail(`未找到${text(r.studentName)}的信息，请联系班主任`));
       found.push({ p, parentType: Number(r.parentType) });
     }
-    const deadline = stamp(ctx.now() + APPROVAL_DAYS * 24 * 3600 * 1000);
+    const deadline = approvalDeadline(ctx.now());
     for (const { p, parentType } of found) {
       const approval: BindApproval = {
         id: nextId(bind.approvals.map((a) => a.id), 5000),

@@ -2,7 +2,7 @@
 // check, the unread-message badge and the usage events.
 import { childOf, notYours, requireClient, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
-import { fail, ok, readJson, refuse, sameId } from '../http';
+import { badRequest, fail, isObject, ok, readJson, refuse, sameId } from '../http';
 
 export function register(api: Api, ctx: ServerContext): void {
   // The files address is absolute, as the real server's is: the app takes only http(s) addresses.
@@ -46,8 +46,8 @@ export function register(api: Api, ctx: ServerContext): void {
     const parent = requireParent(c, ctx);
     if (parent instanceof Response) return parent;
     const event = await readJson(c);
-    if (!event || typeof event !== 'object' || Array.isArray(event)) return refuse(c, 400, '请求内容有误');
-    ctx.state.usageEvents.push({ parentId: parent.id, at: ctx.now(), event: event as Record<string, unknown> });
+    if (!isObject(event)) return badRequest(c);
+    ctx.state.usageEvents.push({ parentId: parent.id, at: ctx.now(), event });
     return c.json(ok(null));
   });
 }

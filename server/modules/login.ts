@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { notYours, requireClient, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { loginParents, loginState, loginStudents, preEnteredChildren } from '../data/login';
-import type { ParentRecord } from '../data/seed';
-import { fail, ok, readJson, refuse, sameId } from '../http';
+import { parentRecord, type ParentRecord } from '../data/seed';
+import { badRequest, fail, nextId, ok, readJson, refuse, sameId } from '../http';
 import type { ServerState } from '../state';
 
 const CODE_TTL_MS = 5 * 60 * 1000;
@@ -26,14 +26,7 @@ export function grantOneTap(state: ServerState, phone: string): { openid: string
 function parentFor(state: ServerState, phone: string): ParentRecord {
   const known = state.parentByPhone(phone);
   if (known) return known;
-  const id = String(Math.max(1000, ...state.parents.map((p) => Number(p.id) || 0)) + 1);
-  const created: ParentRecord = {
-    id,
-    phone,
-    username: phone,
-    nickName: '家长' + phone.slice(-4),
-    authorities: [{ authority: 'ROLE_7' }],
-  };
+  const created = parentRecord(nextId(state.parents.map((p) => p.id), 1000), phone, '家长' + phone.slice(-4));
   state.parents.push(created);
   return created;
 }
@@ -90,7 +83,7 @@ export function register(api: Api, ctx: ServerContext): void {
     const parent = requireParent(c, ctx);
     if (parent instanceof Response) return parent;
     const body = (await readJson(c)) as { userId?: unknown; cid?: unknown; type?: unknown } | undefined;
-    if (!body || typeof body !== 'object') return refuse(c, 400, '请求内容有误');
+    if (!body || typeof body !== 'object') return badRequest(c);
     if (!sameId(body.userId, parent.id)) return notYours(c);
     const record = { userId: parent.id, cid: String(body.cid ?? ''), type: Number(body.type) || 1 };
     const i = login.clientIds.findIndex((r) => r.userId === parent.id);

@@ -1,8 +1,8 @@
 // Binding a child from a school's roll: identification, school lookup, the reserved-phone check,
 // the binding request and the parent's approvals; and the older direct binding by name.
-import { notYours, requireParent } from '../auth';
+import { notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
-import { bindState, type BindApproval } from '../data/bind';
+import { approvalDeadline, bindState, type BindApproval } from '../data/bind';
 import {
   regionTree,
   rollApprovals,
@@ -17,26 +17,13 @@ import {
   type RollPupil,
   type RollSchool,
 } from '../data/rollbind';
-import type { ParentRecord, StudentRecord } from '../data/seed';
-import { fail, ok, page, readJson, refuse, sameId } from '../http';
+import { studentRecord, type ParentRecord, type StudentRecord } from '../data/seed';
+import { fail, nextId, ok, page, sameId, text } from '../http';
 
-const APPROVAL_DAYS = 3;
 const SMS_SECONDS = 300;
 /** Wrong codes a sent code survives: a short code must not be guessed by trying them all. */
 const SMS_TRIES = 5;
 const TAIL = 6;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The district's code, its city's and its province's. */
 function regionCodesOf(tree: RegionNode[], districtCode: string): string[] {
@@ -62,14 +49,11 @@ export function register(api: Api, ctx: ServerContext): void {
   const schoolOf = (c: RollClass) => roll.schools.find((s) => s.id === c.schoolId) as RollSchool;
 
   /** The pupil as the app keeps a current child. */
-  function studentRecord(p: RollPupil): StudentRecord {
+  function childRecord(p: RollPupil): StudentRecord {
     const c = classOf(p);
     const s = schoolOf(c);
     const device = state.devices.find((d) => d.studentId === p.userId);
-    return {
-      userId: p.userId,
-      name: p.studentName,
-      type: 1,
+    return studentRecord(p.userId, p.studentName, {
       deviceType: device ? 1 : null,
       schoolType: s.schoolType,
       classId: c.id,
@@ -78,21 +62,15 @@ export function register(api: Api, ctx: ServerContext): void {
       alias: c.alias,
       grade: c.grade,
       classNo: c.classNo,
-      headImg: '',
-      tesmoBalance: 0,
-      classTesmo: 0,
-      moralScore: 0,
-      masterType: 0,
-      studyNum: '',
       imei: device?.imei ?? null,
-    };
+    });
   }
 
   /** The roll record the lookups answer: the child's record with the roll's own fields. */
   function rollRecord(p: RollPupil, idCard = p.idCard) {
     const c = classOf(p);
     return {
-      ...studentRecord(p),
+      ...childRecord(p),
       studentName: p.studentName,
       idCard,
       gradeName: `${c.grade}年级`,
@@ -103,7 +81,7 @@ export function register(api: Api, ctx: ServerContext): void {
 
   /** Makes the pupil the parent's child (adding the child to the server's children once). */
   function link(parent: ParentRecord, p: RollPupil, parentType: number): void {
-    if (!state.students.some((s) => s.userId === p.userId)) state.students.push(studentRecord(p));
+    if (!state.students.some((s) => s.userId === p.userId)) state.students.push(childRecord(p));
     const relation = parentType === 1 ? '爸爸' : parentType === 2 ? '妈妈' : '家长';
     state.families.push({ parentId: parent.id, studentId: p.userId, relation });
   }
@@ -178,10 +156,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/studentBind/saveApprove', async (c) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return refuse(c, 400, '请求内容有误');
+    const who = await requireParentBody(c, ctx);
+    if (who instanceof Response) return who;
+    const { parent, body } = who;
     if (!sameId(body.parentId, parent.id) || text(body.parentPhone) !== parent.phone) return notYours(c);
     const parentType = Number(body.parentType);
     if (![1, 2, 3].includes(parentType)) return c.json(fail('请选择您的家长身份'));
@@ -199,14 +176,14 @@ export function register(api: Api, ctx: ServerContext): void {
     const c0 = classOf(p);
     const list = approvals();
     const approval: BindApproval = {
-      id: String(Math.max(5300, ...list.map((a) => Number(a.id) || 0)) + 1),
+      id: nextId(list.map((a) => a.id), 5300),
       userId: p.userId,
       parentId: parent.id,
       studentName: p.studentName,
       gradeName: `${c0.grade}年级`,
       className: `${c0.classNo}班`,
       schoolName: schoolOf(c0).name,
-      deadlineTime: stamp(ctx.now() + APPROVAL_DAYS * 24 * 3600 * 1000),
+      deadlineTime: approvalDeadline(ctx.now()),
       status: 0,
       parentType,
     };
@@ -253,10 +230,9 @@ export function register(api: Api, ctx: ServerContext): void {
 
   // The older direct binding: the app sends student 0 here whenever its binding screen opens.
   api.post('/schoolaffair/parent/unbindStudent/', async (c) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return refuse(c, 400, '请求内容有误');
+    const who = await requireParentBody(c, ctx);
+    if (who instanceof Response) return who;
+    const { parent, body } = who;
     if (!sameId(body.parentId, parent.id)) return notYours(c);
     state.families = state.families.filter((f) => !(f.parentId === parent.id && sameId(f.studentId, body.studentId)));
     return c.json(ok(null));
@@ -269,17 +245,16 @@ export function register(api: Api, ctx: ServerContext): void {
     const name = text(c.req.query('name')).trim();
     const found = name ? roll.pupils.filter((p) => p.idCard && p.studentName.includes(name)) : [];
     const records = found.map((p) => ({
-      ...studentRecord(p),
+      ...childRecord(p),
       idcardNum: '*'.repeat(Math.max(0, p.idCard.length - TAIL)) + p.idCard.slice(-TAIL),
     }));
     return c.json(ok(page(records, c.req.query('current'), c.req.query('size'))));
   });
 
   api.post('/schoolaffair/parent/bindStudent', async (c) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return refuse(c, 400, '请求内容有误');
+    const who = await requireParentBody(c, ctx);
+    if (who instanceof Response) return who;
+    const { parent, body } = who;
     if (!sameId(body.parentId, parent.id)) return notYours(c);
     const p = roll.pupils.find((x) => sameId(x.userId, body.studentId));
     if (!p) return c.json(fail('未找到该学生'));
