@@ -52,9 +52,14 @@ async function load() {
   return (await import('@/platform/web/scanner')).createWebScanner();
 }
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+// The decoding library loads for real: under load that takes a while, so wait for what should happen.
+const settle = async (until: () => boolean = () => true) => {
+  for (let i = 0; i < 300; i++) {
+    await new Promise((r) => setTimeout(r, i < 10 ? 0 : 10));
+    if (i >= 9 && until()) return;
+  }
 };
+const oneLive = () => live().length === 1;
 const live = () => streams.filter((s) => !s.track.stopped);
 
 function options(): ScannerViewOptions & { marked: string[]; errors: string[] } {
@@ -91,7 +96,7 @@ describe('the browser scanner view', () => {
     const view = scanner.createView(document.body, o);
     expect(streams).toHaveLength(0);
     view.start();
-    await settle();
+    await settle(oneLive);
     expect(live()).toHaveLength(1);
     expect(await view.setTorch(true)).toBe(true);
     expect(streams[0].track.torch).toBe(true);
@@ -103,7 +108,7 @@ describe('the browser scanner view', () => {
     expect(z.decoders[0].stopped).toBe(true);
 
     view.start();
-    await settle();
+    await settle(oneLive);
     expect(live()).toHaveLength(1);
     expect(streams[1].track.torch).toBe(true);
     view.close();
@@ -116,7 +121,7 @@ describe('the browser scanner view', () => {
     const scanner = await load();
     const view = scanner.createView(document.body, options());
     view.start();
-    await settle();
+    await settle(() => z.decoders.length > 0);
     stop(view);
     expect(live()).toHaveLength(0);
     expect(z.decoders[0].stopped).toBe(true);
@@ -133,7 +138,7 @@ describe('the browser scanner view', () => {
     await settle();
     view.close();
     open();
-    await settle();
+    await settle(() => streams.length === 1);
     expect(streams).toHaveLength(1);
     expect(live()).toHaveLength(0);
     expect(box.querySelector('video')).toBeNull();
@@ -143,13 +148,13 @@ describe('the browser scanner view', () => {
     const scanner = await load();
     const view = scanner.createView(document.body, options());
     view.start();
-    await settle();
+    await settle(oneLive);
     hidden = true;
     document.dispatchEvent(new Event('visibilitychange'));
     expect(live()).toHaveLength(0);
     hidden = false;
     document.dispatchEvent(new Event('visibilitychange'));
-    await settle();
+    await settle(oneLive);
     expect(live()).toHaveLength(1);
 
     view.cancel();
@@ -170,12 +175,12 @@ describe('the browser scanner view', () => {
     const o = options();
     const view = scanner.createView(document.body, o);
     view.start();
-    await settle();
+    await settle(() => o.errors.length > 0);
     expect(o.errors).toEqual(['scanCode:fail']);
     expect(streams).toHaveLength(0);
     vi.doMock('@zxing/browser', z.standIn);
     view.start();
-    await settle();
+    await settle(oneLive);
     expect(live()).toHaveLength(1);
     view.close();
   });
@@ -183,7 +188,7 @@ describe('the browser scanner view', () => {
   it('the one-shot scan gives the code read and lets the camera go', async () => {
     const scanner = await load();
     const result = scanner.scan({ onlyFromCamera: true, scanType: ['qrCode'] });
-    await settle();
+    await settle(() => z.decoders.length > 0);
     z.decoders[0].read('HELLO');
     await expect(result).resolves.toMatchObject({ result: 'HELLO' });
     expect(live()).toHaveLength(0);

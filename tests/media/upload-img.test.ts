@@ -96,6 +96,23 @@ describe('upload-img: answers', () => {
     expect(c.addTile().exists()).toBe(true);
   });
 
+  it.each([
+    { progress: undefined, spinner: true },
+    { progress: true, spinner: true },
+    { progress: false, spinner: false },
+  ])('progress $progress: a spinner tile per running upload $spinner', async ({ progress, spinner }) => {
+    const c = open({ max: 3, progress });
+    const spinners = () => c.w.findAll('[data-test="uploading"]').length;
+    await c.pick('a.jpg', 'b.jpg');
+    expect(spinners()).toBe(spinner ? 2 : 0);
+    // Drawn or not, running uploads still take up room.
+    await c.pick('c.jpg', 'd.jpg');
+    expect(c.p.imagePicks.map((o) => o.count)).toEqual([3, 1]);
+    await c.reply(0, stored('/up/a.jpg'));
+    expect(c.shown()).toBe(1);
+    expect(spinners()).toBe(spinner ? 2 : 0);
+  });
+
   it('counts running uploads as held, so a second pick cannot go past max', async () => {
     const c = open({ max: 3 });
     await c.pick('a.jpg', 'b.jpg');
