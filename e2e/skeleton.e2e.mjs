@@ -1,4 +1,4 @@
-import { check, navigate, openApp, test, waitForRoute, waitForRouteGone } from './lib.mjs';
+import { check, navigate, openApp, signInOnFirstStart, test, waitForRoute, waitForRouteGone } from './lib.mjs';
 
 test('signed out, the app closes the splash and opens the sign-in screen', async ({ page }) => {
   await page.goto('/');
@@ -20,4 +20,47 @@ test('the browser back button closes a pushed screen', async ({ page }) => {
   await waitForRouteGone(page, 'pages/news/newsList');
   await waitForRoute(page, first);
   check(!page.url().includes('pages/news/newsList'), `the address still shows the closed screen: ${page.url()}`);
+});
+
+test('back twice closes two pushed screens, and a reload reopens the shown screen', async ({ page, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, 'pages/home/home');
+  await navigate(page, '/pages/news/newsList');
+  await waitForRoute(page, 'pages/news/newsList');
+  await navigate(page, '/pages/news/newsDetails?id=1');
+  await waitForRoute(page, 'pages/news/newsDetails');
+  check(page.url().endsWith('#/pages/news/newsDetails?id=1'), `the address misses route and query: ${page.url()}`);
+  await page.goBack();
+  await page.goBack();
+  await waitForRoute(page, 'pages/home/home');
+  check(page.url().endsWith('#/pages/home/home'), `two backs did not land on home: ${page.url()}`);
+
+  await navigate(page, '/pages/news/newsDetails?id=1');
+  await waitForRoute(page, 'pages/news/newsDetails');
+  await page.reload();
+  await waitForRoute(page, 'pages/news/newsDetails');
+  check(page.url().endsWith('#/pages/news/newsDetails?id=1'), `the reload lost the address: ${page.url()}`);
+  await navigate(page, '/pages/news/newsList');
+  await waitForRoute(page, 'pages/news/newsList');
+  await page.goBack();
+  await waitForRoute(page, 'pages/news/newsDetails');
+  // The reopened screen is the bottom one: back now leaves the app, as it does without a reload.
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});
+
+test('back on the home tab leaves the app for the page before it, and Escape closes a screen', async ({ page, baseUrl, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, 'pages/home/home');
+  await page.goto(baseUrl + '/favicon.ico');
+  await page.goto(baseUrl + '/#/pages/home/home');
+  await waitForRoute(page, 'pages/home/home');
+  await navigate(page, '/pages/news/newsList');
+  await waitForRoute(page, 'pages/news/newsList');
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, 'pages/home/home');
+  check(!page.url().includes('newsList'), `Escape left the address on the closed screen: ${page.url()}`);
+
+  await page.goBack();
+  await page.waitForURL(baseUrl + '/favicon.ico');
 });

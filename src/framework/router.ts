@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive, type Component } from 'vue';
 import { findRoute, type RouteEntry } from '@/config/routes';
+import { platform } from '@/platform';
 import type { PageInstance, PageQuery } from './context';
 import { tabBar } from './tabbar';
 
@@ -100,7 +101,17 @@ function fire(p: PageInstance, kind: 'show' | 'hide' | 'unload' | 'pullDownRefre
     if (p.unloaded) return;
     p.unloaded = true;
   }
-  for (const fn of p.hooks[kind]) fn();
+  for (const fn of p.hooks[kind]) guarded(() => fn());
+}
+
+// A screen's hook that throws must not leave the stack half moved: the error is logged and the move goes on.
+function guarded<T>(run: () => T): T | undefined {
+  try {
+    return run();
+  } catch (e) {
+    platform().console.error('screen hook failed', e);
+    return undefined;
+  }
 }
 
 async function create(route: RouteEntry, search: string): Promise<LivePage> {
@@ -125,7 +136,7 @@ async function create(route: RouteEntry, search: string): Promise<LivePage> {
 async function start(live: LivePage): Promise<void> {
   await live.page.mounted;
   live.page.loaded = true;
-  for (const fn of live.page.hooks.load) fn({ ...live.page.query });
+  for (const fn of live.page.hooks.load) guarded(() => fn({ ...live.page.query }));
   fire(live.page, 'show');
 }
 
@@ -186,6 +197,8 @@ export function redirectTo(o: { url: string }): Promise<NavResult> {
 
 function closePage(live: LivePage): void {
   fire(live.page, 'unload');
+  // A tab root closed by a redirect loads afresh when switched to again.
+  if (pages.tabs.includes(live)) pages.tabs = pages.tabs.filter((l) => l !== live);
 }
 
 export function reLaunch(o: { url: string }): Promise<NavResult> {
@@ -228,28 +241,36 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
   });
 }
 
-export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
-  return serial(async () => {
-    const n = pages.stack.length;
-    if (n <= 1) return fail('navigateBack', 'cannot navigate back at first page');
-    const delta = Math.min(Math.max(1, Math.floor(o.delta ?? 1)), n - 1);
-    const closing = pages.stack.slice(n - delta).reverse();
-    for (const l of closing) closePage(l);
-    pages.stack = pages.stack.slice(0, n - delta);
-    fire(topPage()!, 'show');
-    changed();
-    return ok('navigateBack');
-  });
+function back(delta: unknown): NavResult | Promise<never> {
+  const n = pages.stack.length;
+  if (n <= 1) return fail('navigateBack', 'cannot navigate back at first page');
+  const d = Number(delta ?? 1);
+  const steps = Math.min(Number.isFinite(d) && d >= 1 ? Math.floor(d) : 1, n - 1);
+  const closing = pages.stack.slice(n - steps).reverse();
+  for (const l of closing) closePage(l);
+  pages.stack = pages.stack.slice(0, n - steps);
+  fire(topPage()!, 'show');
+  changed();
+  return ok('navigateBack');
 }
 
-/** The phone's back key: the top screen may keep itself; a quit screen leaves the app. */
-export async function pressBack(): Promise<'kept' | 'back' | 'quit'> {
-  const top = topPage();
-  if (!top) return 'quit';
-  if (top.hooks.backPress.some((fn) => fn() === true)) return 'kept';
-  if (top.route.isQuit || pages.stack.length <= 1) return 'quit';
-  await navigateBack({ delta: 1 });
-  return 'back';
+export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => back(o.delta));
+}
+
+/**
+ * The phone's back key: the top screen may keep itself; a quit screen leaves the app. It waits for
+ * a move under way, so it acts on the screen that move shows.
+ */
+export function pressBack(): Promise<'kept' | 'back' | 'quit'> {
+  return serial(async () => {
+    const top = topPage();
+    if (!top) return 'quit';
+    if (top.hooks.backPress.some((fn) => guarded(fn) === true)) return 'kept';
+    if (top.route.isQuit || pages.stack.length <= 1) return 'quit';
+    await back(1);
+    return 'back';
+  });
 }
 
 /** Pull-down and end-of-list come from the page host's scroll view. */
@@ -265,10 +286,9 @@ export function setRefreshing(p: PageInstance, on: boolean): void {
   p.refreshing.value = on;
 }
 
+// Also ends the indicator of a screen that was covered before its refresh answered.
 export function stopPullDownRefresh(): void {
-  const top = topPage();
-  if (top) top.refreshing.value = false;
-  for (const l of pages.tabs) l.page.refreshing.value = false;
+  for (const l of livePages()) l.page.refreshing.value = false;
 }
 
 /** The alive screens in the order the host draws them. */

@@ -5,6 +5,7 @@ import {
   navigateBack,
   navigateTo,
   overrideScreen,
+  pressBack,
   redirectTo,
   reLaunch,
   stopPullDownRefresh,
@@ -17,10 +18,14 @@ import { openApp } from '../harness';
 // A screen that writes every lifecycle event into one log, tagged with its route's last segment.
 const log: string[] = [];
 let keepOnBack = false;
-function probe(name: string) {
+function probe(name: string, fault?: 'setup' | 'load') {
   return defineComponent({
     setup() {
+      if (fault === 'setup') throw new Error('broken screen');
       const typed = ref('');
+      if (fault === 'load') onLoad(() => {
+        throw new Error('broken load');
+      });
       onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`));
       onShow(() => log.push(`${name}:show`));
       onHide(() => log.push(`${name}:hide`));
@@ -204,5 +209,63 @@ describe('pull-down and end of list', () => {
     await h.pullDown();
     await h.reachBottom();
     expect(log).toEqual(['news:bottom']);
+  });
+});
+
+describe('faults in screens and in the order of moves', () => {
+  it.each([
+    ['a screen that throws while it is set up', probe('reset', 'setup')],
+    ['a screen whose onLoad throws', probe('reset', 'load')],
+  ])('%s still opens and later moves run', async (_name, screen) => {
+    const h = await open();
+    overrideScreen('pages/login/reset', screen);
+    try {
+      await expect(navigateTo({ url: '/pages/login/reset' })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' });
+      await expect(navigateTo({ url: '/pages/news/newsList' })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' });
+      await h.flush();
+      expect(h.stack()).toEqual(['pages/home/home', 'pages/login/reset', 'pages/news/newsList']);
+      expect(h.platform.logs.length).toBeGreaterThan(0);
+    } finally {
+      overrideScreen('pages/login/reset', null);
+    }
+  });
+
+  it.each([['a text', 'x'], ['not a number', Number.NaN], ['zero', 0]])(
+    'goes back one screen for a delta that is %s',
+    async (_name, delta) => {
+      const h = await open();
+      await navigateTo({ url: '/pages/news/newsList' });
+      await navigateTo({ url: '/pages/news/newsDetails' });
+      await navigateBack({ delta: delta as number });
+      expect(h.stack()).toEqual(['pages/home/home', 'pages/news/newsList']);
+    },
+  );
+
+  it('loads a tab root afresh after a redirect closed it', async () => {
+    const h = await open();
+    await redirectTo({ url: '/pages/login/faq' });
+    log.length = 0;
+    await switchTab({ url: '/pages/home/home' });
+    expect(log).toEqual(['faq:unload', 'home:load', 'home:show']);
+    expect(h.stack()).toEqual(['pages/home/home']);
+  });
+
+  it('runs a back press after the move under way, on the screen that move opened', async () => {
+    const h = await open();
+    const opening = navigateTo({ url: '/pages/news/newsList' });
+    const pressed = pressBack();
+    await opening;
+    expect(await pressed).toBe('back');
+    await h.flush();
+    expect(log).toEqual(['home:hide', 'news:load', 'news:show', 'news:back', 'news:unload', 'home:show']);
+  });
+
+  it('ends the indicator of a screen covered before its refresh answered', async () => {
+    const h = await open('pages/holiday/leave');
+    await h.pullDown();
+    const leave = topPage()!;
+    await navigateTo({ url: '/pages/news/newsList' });
+    stopPullDownRefresh();
+    expect(leave.refreshing.value).toBe(false);
   });
 });
