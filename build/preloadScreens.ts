@@ -3,15 +3,18 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 // The first screen is a lazy chunk that the entry asks for only after it has run. Preloading the
 // screens a launch can open first lets the browser fetch them while the entry still loads.
 export function preloadScreens(screens: string[]): Plugin {
+  let base = '/';
   return {
     name: 'preload-first-screens',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const tags: HtmlTagDescriptor[] = [];
         const seen = new Set<string>();
-        const base = '/';
         const add = (rel: string, href: string, extra: Record<string, string> = {}) => {
           if (seen.has(href)) return;
           seen.add(href);

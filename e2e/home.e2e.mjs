@@ -1,4 +1,4 @@
-import { check, signInOnFirstStart, tapText, test, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
+import { check, routeSelector, signInOnFirstStart, tapText, test, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const MORE = 'pages/home/homeMore';
@@ -9,7 +9,7 @@ async function signIn(page, smsCode) {
   await waitForRoute(page, HOME);
 }
 
-const screen = (page, route) => page.locator(`[data-route="${route}"]`);
+const screen = (page, route) => page.locator(routeSelector(route));
 
 test('from home a parent reads the news list and a news item with its HTML body', async ({ page, smsCode }) => {
   await signIn(page, smsCode);

@@ -1,6 +1,7 @@
 import {
   check,
   openApp,
+  routeSelector,
   signInBySms,
   signInOnFirstStart,
   storedValue,
@@ -20,7 +21,7 @@ test('a parent signs in by SMS code and lands on the home tab, and again after t
 
   await tapText(page, '《用户协议》');
   await waitForRoute(page, 'pages/login/webweb');
-  const frame = page.locator('[data-route="pages/login/webweb"] iframe');
+  const frame = page.locator(`${routeSelector('pages/login/webweb')} iframe`);
   check((await frame.getAttribute('src'))?.endsWith('userAgreement/index.html'), 'the agreement page is not the content host’s');
   await page.goBack();
   await waitForRoute(page, 'pages/login/login');

@@ -1,4 +1,4 @@
-import { check, signInOnFirstStart, storedValue, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, routeSelector, signInOnFirstStart, storedValue, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
 
 /** A first start and an SMS sign-in of a parent without children: lands on the device-source chooser. */
 async function signInWithoutChild(page, phone, smsCode) {
@@ -36,7 +36,7 @@ test('a parent binds a pupil with a reserved phone through the SMS check and the
   await findOnRoll(page, '父亲', { name: '陈思远', idCard: '33010820140803002X', teacher: '马老师' });
   await tapText(page, '确认无误');
   await waitForRoute(page, 'pages/login/msgCheck');
-  const shown = await page.locator('[data-route="pages/login/msgCheck"] input').first().inputValue();
+  const shown = await page.locator(`${routeSelector('pages/login/msgCheck')} input`).first().inputValue();
   check(shown === '137****5678', `the reserved phone is not masked: ${shown}`);
   await page.getByRole('button', { name: '验证码', exact: true }).tap();
   await waitForText(page, '获取（');

@@ -81,7 +81,12 @@ export function resetPromiseLayer(): void {
 /** An answer body that callers can read `code` and `msg` of. */
 const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : noAnswer());
 
-async function refreshAndReplay(req: HttpRequest, kind: unknown, sentIn: number, hooks?: SendHooks): Promise<unknown> {
+async function refreshAndReplay(
+  req: HttpRequest,
+  kind: unknown,
+  sentIn: number,
+  hooks?: SendHooks,
+): Promise<unknown> {
   // The session ended by another request since this one went out: it has nothing left to refresh.
   const ended = () => sessionEpoch() !== sentIn;
   const drop = () => {
@@ -125,7 +130,12 @@ async function refreshAndReplay(req: HttpRequest, kind: unknown, sentIn: number,
 }
 
 /** One promise-layer call; `http` below is what screens use. */
-export async function send<T>(method: string, path: string, payload?: unknown, hooks?: SendHooks): Promise<Envelope<T> | false> {
+export async function send<T>(
+  method: string,
+  path: string,
+  payload?: unknown,
+  hooks?: SendHooks,
+): Promise<Envelope<T> | false> {
   if (!(await isOnline())) {
     platform().ui.toast(NO_NETWORK);
     hooks?.onDrop?.('offline');
@@ -179,6 +189,23 @@ export const http = {
  * Whether the answer is a success (code 0). Otherwise it is still the envelope (or false), so the
  * caller can show its `msg`.
  */
-export function okData<T>(res: Envelope<T> | false | undefined): res is Envelope<T> & { code: 0 | '0' } {
+export function okData<T>(
+  res: Envelope<T> | false | null | undefined,
+): res is Envelope<T> & { code: 0 | '0' } {
   return !!res && String(res.code) === '0';
+}
+
+/**
+ * A promise-layer call that always settles: one the layer drops (no network before sending, or the
+ * session ended) gives null, so a screen's "already sending" guard is released and can be tapped
+ * again. The layer has already said why.
+ */
+export function settled<T>(
+  method: string,
+  path: string,
+  payload?: unknown,
+): Promise<Envelope<T> | false | null> {
+  return new Promise((resolve) => {
+    void send<T>(method, path, payload, { onDrop: () => resolve(null) }).then(resolve);
+  });
 }

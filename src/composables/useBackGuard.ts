@@ -1,4 +1,3 @@
-import { ref } from 'vue';
 import { onBackPress } from '@/framework/lifecycle';
 import { back } from '@/utils/index';
 import { showModal } from '@/utils/systemAPI';
@@ -10,24 +9,24 @@ export const LEAVE_QUESTION = '中途退出不保存任何信息，确认退出�
  * confirms that what was typed may be lost. `beforeBack` runs right before the screen is left.
  */
 export function useBackGuard(beforeBack?: () => void) {
-  const canBack = ref(false);
+  let canBack = false;
   let asking = false;
 
   async function leave(): Promise<void> {
-    if (!canBack.value) {
+    if (!canBack) {
       if (asking) return;
       asking = true;
       const confirmed = await showModal({ title: '提示', content: LEAVE_QUESTION });
       asking = false;
       if (!confirmed) return;
-      canBack.value = true;
+      canBack = true;
     }
     beforeBack?.();
     back();
   }
 
   onBackPress(() => {
-    if (canBack.value) {
+    if (canBack) {
       beforeBack?.();
       return false;
     }
@@ -35,5 +34,5 @@ export function useBackGuard(beforeBack?: () => void) {
     return true;
   });
 
-  return { canBack, leave };
+  return { leave };
 }

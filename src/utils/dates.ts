@@ -50,7 +50,6 @@ export function formatDate(value: Date | number, pattern = 'YYYY-MM-DD'): string
 }
 
 export const ymd = (d: Date): string => formatDate(d, 'YYYY-MM-DD');
-export const ym = (d: Date): string => formatDate(d, 'YYYY-MM');
 export const ymdhms = (d: Date): string => formatDate(d, 'YYYY-MM-DD HH:mm:ss');
 
 export function addDays(d: Date, n: number): Date {
@@ -79,10 +78,6 @@ export function weekStart(d: Date, firstDay: 1 | 7 = 1): Date {
   const day = startOfDay(d);
   const back = firstDay === 7 ? day.getDay() : (day.getDay() + 6) % 7;
   return addDays(day, -back);
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return dayjs(a).isSame(b, 'day');
 }
 
 /** "日" … "六" for a date. */

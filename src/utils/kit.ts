@@ -4,7 +4,7 @@ import { navigateTo, reLaunch, redirectTo, switchTab } from '@/framework/router'
 import { useAppStore } from '@/framework/store';
 import { platform } from '@/platform';
 import { now, toDate } from './dates';
-import { enc } from './encode';
+import { buildQuery } from './encode';
 
 /** A short toast without an icon. */
 export function toast(text: string, durationMs = 1500): void {
@@ -13,14 +13,13 @@ export function toast(text: string, durationMs = 1500): void {
 
 /** Query text of an object: undefined and null entries are left out, lists joined with commas. */
 export function queryParams(params: Record<string, unknown> = {}, withPrefix = true): string {
-  const parts: string[] = [];
+  const flat: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined || v === null) continue;
-    const text = Array.isArray(v) ? v.join(',') : typeof v === 'object' ? JSON.stringify(v) : String(v);
-    parts.push(`${encodeURIComponent(k)}=${enc(text)}`);
+    flat[k] = Array.isArray(v) ? v.join(',') : typeof v === 'object' ? JSON.stringify(v) : v;
   }
-  if (!parts.length) return '';
-  return (withPrefix ? '?' : '') + parts.join('&');
+  const query = buildQuery(flat);
+  return query && withPrefix ? '?' + query : query;
 }
 
 export type RouteKind = 'navigateTo' | 'to' | 'redirectTo' | 'redirect' | 'tab' | 'switchTab' | 'reLaunch';

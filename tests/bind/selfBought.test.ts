@@ -274,6 +274,27 @@ describe('the scanner covered by another screen', () => {
   });
 });
 
+describe('a scanner that cannot read or light', () => {
+  it('without a camera says so and still offers the number entry', async () => {
+    const h = await openApp({ route: 'pages/bound/bound-switch', signedInAs: PHONES.nothing });
+    h.platform.scanner.cameraRefused = true;
+    void navigateTo({ url: scanRoute() });
+    await h.flush();
+    expect(h.text()).toContain('无法打开摄像头，请点击下方按钮输入设备编号');
+    await h.tap(h.all('img[alt="输入设备编号"]')[0]);
+    expect(h.current()).toMatch(/^pages\/bound\/bound-no\?/);
+  });
+
+  it('without a torch toasts and keeps the torch picture off', async () => {
+    const h = await openAbove(scanRoute());
+    h.platform.scanner.torchSupported = false;
+    await h.tap(h.all('img[alt="打开手电筒"]')[0]);
+    expect(h.toasts).toEqual(['当前设备不支持手电筒']);
+    expect(h.all('img[alt="关闭手电筒"]')).toHaveLength(0);
+    expect(h.platform.scanner.view!.torch).toBe(false);
+  });
+});
+
 describe('the back guard', () => {
   const arrow = (h: Harness) => h.tap(h.all('[aria-label="返回"]')[0]);
   const picture = (h: Harness) => h.tap(h.all('img[alt="返回"]')[0]);

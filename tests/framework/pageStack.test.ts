@@ -214,9 +214,9 @@ describe('pull-down and end of list', () => {
 
 describe('faults in screens and in the order of moves', () => {
   it.each([
-    ['a screen that throws while it is set up', probe('reset', 'setup')],
-    ['a screen whose onLoad throws', probe('reset', 'load')],
-  ])('%s still opens and later moves run', async (_name, screen) => {
+    ['a screen that throws while it is set up', probe('reset', 'setup'), 'screen failed to open'],
+    ['a screen whose onLoad throws', probe('reset', 'load'), 'screen hook failed'],
+  ])('%s still opens and later moves run', async (_name, screen, logged) => {
     const h = await open();
     overrideScreen('pages/login/reset', screen);
     try {
@@ -224,7 +224,7 @@ describe('faults in screens and in the order of moves', () => {
       await expect(navigateTo({ url: '/pages/news/newsList' })).resolves.toMatchObject({ errMsg: 'navigateTo:ok' });
       await h.flush();
       expect(h.stack()).toEqual(['pages/home/home', 'pages/login/reset', 'pages/news/newsList']);
-      expect(h.platform.logs.length).toBeGreaterThan(0);
+      expect(h.platform.logs.map((l) => l[0])).toContain(logged);
     } finally {
       overrideScreen('pages/login/reset', null);
     }

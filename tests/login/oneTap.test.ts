@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NO_NETWORK } from '@/api/http';
 import { SAMPLE_PHONES } from '../../server/data/login';
 import type { Harness } from '../harness';
 import { formShown, oneTapAs, openLogin } from './fixtures';
@@ -54,6 +55,15 @@ const cases: Case[] = [
     name: 'a number the server cannot confirm',
     script: (h) => h.platform.oneTap.next({ result: { openid: 'op-x', access_token: 'forged' } }, PHONE),
     toasts: ['本机号码认证失败，请使用验证码登录'],
+  },
+  {
+    name: 'no network for our server',
+    script: (h) => {
+      oneTapAs(h, PHONE);
+      h.platform.networkType = 'none';
+    },
+    toasts: [NO_NETWORK],
+    sent: 0,
   },
   { name: 'the second button', script: (h) => h.platform.oneTap.next('second-button'), toasts: [], asked: 0, sent: 0 },
   {

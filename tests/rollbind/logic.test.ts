@@ -22,7 +22,7 @@ import {
   withClasses,
   supplementOutcome,
 } from '@/features/rollbind/lookup';
-import { oneAtATime } from '@/features/rollbind/oneAtATime';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { directRelationCode, rollRelationCode } from '@/features/rollbind/relation';
 
 const ODD = '服务器开小差了...';

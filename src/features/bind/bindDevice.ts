@@ -1,6 +1,6 @@
 import { makeCurrentChild, type CurrentChild } from '@/features/child/currentChild';
 import { normalizeBindForm, type DeviceBindForm } from './form';
-import { settled } from './request';
+import { settled } from '@/api/http';
 
 export const TO_C_PATH = 'schoolaffair/studentBind/toC';
 
@@ -8,7 +8,8 @@ export const TO_C_PATH = 'schoolaffair/studentBind/toC';
  * `refused`: the server said no (its message, or ours when it gave none); `dropped`: no envelope
  * came (no network, or the session ended meanwhile): the request layer has said what there is.
  */
-export type BindOutcome = { kind: 'bound'; child: CurrentChild } | { kind: 'refused'; msg: string } | { kind: 'dropped' };
+export type BindOutcome =
+  { kind: 'bound'; child: CurrentChild } | { kind: 'refused'; msg: string } | { kind: 'dropped' };
 
 const NO_ANSWER = '绑定失败，请稍后重试';
 

@@ -1,6 +1,6 @@
 // The my-children list: the parent's children merged with the bindings that wait for approval,
 // the texts of their rows, and the unbind request of either kind.
-import type { CurrentChild } from '@/features/child/currentChild';
+import { isFamilyChild, type CurrentChild } from '@/features/child/currentChild';
 import { useAppStore } from '@/framework/store';
 import { removeStorage } from '@/platform/storage';
 import { looseEq } from '@/utils/compare';
@@ -44,7 +44,7 @@ export function withoutWaiting(children: CurrentChild[], waiting: BindApproval[]
 }
 
 export function classLine(child: CurrentChild): string {
-  if (looseEq(child.type, 2)) return child.classNameC ?? '';
+  if (isFamilyChild(child)) return child.classNameC ?? '';
   return alias(child);
 }
 

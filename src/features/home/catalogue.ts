@@ -83,8 +83,8 @@ export const catalogue: readonly FeatureGroup[] = deepFreeze([
   },
 ]);
 
-export const homeGridSchool = ['家校互促', '亲子电话', '请假', '习惯养成', '留言板', '健康上报', '实时定位'] as const;
-export const homeGridToC = ['习惯养成', '亲子电话', '电子围栏', '实时定位', '留言板', '硬件管理'] as const;
+const homeGridSchool = ['家校互促', '亲子电话', '请假', '习惯养成', '留言板', '健康上报', '实时定位'] as const;
+const homeGridToC = ['习惯养成', '亲子电话', '电子围栏', '实时定位', '留言板', '硬件管理'] as const;
 
 /** The school grid ends with this tile; it opens the more-features screen. */
 export const MORE_TILE: Readonly<FeatureItem> = Object.freeze({
@@ -97,7 +97,7 @@ export const MORE_TILE: Readonly<FeatureItem> = Object.freeze({
 export const NOT_OPEN = '暂未开放，敬请期待';
 
 /** Every item of every group, in catalogue order. */
-export function allFeatures(): readonly FeatureItem[] {
+function allFeatures(): readonly FeatureItem[] {
   return catalogue.flatMap((g) => g.children);
 }
 

@@ -4,7 +4,7 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { looseEq } from '@/utils/compare';
 import { catalogue, featureByName, type FeatureItem } from './catalogue';
 
-export const CHANNELS_KEY = 'homelist';
+const CHANNELS_KEY = 'homelist';
 const PRECISE_CLASS = '精准课堂';
 
 export interface ChannelItem extends FeatureItem {
@@ -17,7 +17,7 @@ export interface ChannelGroup {
 }
 
 /** A vocational-school child (`schoolType` 4, as a number or as text). */
-export function isVocational(child: { schoolType?: unknown } | null | undefined): boolean {
+function isVocational(child: { schoolType?: unknown } | null | undefined): boolean {
   return looseEq(child?.schoolType, 4);
 }
 
@@ -79,10 +79,4 @@ export function addChannel(channels: ChannelItem[], item: FeatureItem): ChannelI
 /** Takes out the channel at that stored position; gives the new list. */
 export function removeChannel(channels: ChannelItem[], index: number): ChannelItem[] {
   return channels.filter((_, i) => i !== index);
-}
-
-/** The groups with each item's mark following the channel list. */
-export function markGroups(groups: ChannelGroup[], channels: ChannelItem[]): ChannelGroup[] {
-  const names = new Set(channels.map((c) => c.name));
-  return groups.map((g) => ({ ...g, children: g.children.map((f) => ({ ...f, is_check: names.has(f.name) })) }));
 }

@@ -2,8 +2,9 @@
 // screen should stay as it is (no answer, a refusal).
 import { http, httpSettings, okData, type Envelope } from '@/api/http';
 import { platform } from '@/platform';
-import { getStorage } from '@/platform/storage';
+import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
+import { route } from '@/utils/kit';
 
 export interface BannerRecord {
   id?: string | number;
@@ -23,10 +24,10 @@ export interface NewsRecord {
   [field: string]: unknown;
 }
 
-export const UNREAD_PATH = 'schoolaffair/message/countByParent';
-export const ACTIVATION_PATH = 'qel/information/activation';
-export const bannerPath = (toC: boolean) => (toC ? 'schoolaffair/banner/page/toC' : 'schoolaffair/banner/pageParent');
-export const newsPath = (toC: boolean) => (toC ? 'schoolaffair/news/page/toC' : 'schoolaffair/news/page/app');
+const UNREAD_PATH = 'schoolaffair/message/countByParent';
+const ACTIVATION_PATH = 'qel/information/activation';
+const bannerPath = (toC: boolean) => (toC ? 'schoolaffair/banner/page/toC' : 'schoolaffair/banner/pageParent');
+const newsPath = (toC: boolean) => (toC ? 'schoolaffair/news/page/toC' : 'schoolaffair/news/page/app');
 
 /** A stored id, or "" when there is none (nothing is then asked). */
 export function storedId(key: 'son_id' | 'user_id'): string {
@@ -47,7 +48,7 @@ export function toastRefusal(res: Envelope | false | undefined): void {
  * The records of a page answer: a success without `records` is an empty list; a refusal (shown
  * as its `msg`) or no answer gives null.
  */
-export function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] | null {
+function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] | null {
   if (!okData(res)) {
     toastRefusal(res);
     return null;
@@ -67,7 +68,7 @@ export async function loadHomeNews(toC: boolean, studentId: string): Promise<New
 }
 
 /** The number badge text for the unread count, or null when the badge stays as it is. */
-export function badgeText(count: unknown): string | null {
+function badgeText(count: unknown): string | null {
   const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count) ? Number(count) : NaN;
   return Number.isInteger(n) && n > 0 ? String(n) : null;
 }
@@ -96,13 +97,19 @@ export async function activate(imei: string, studentId: string): Promise<string>
 }
 
 export const NEWS_LIST_SIZE = 999;
-export const newsDetailPath = (id: unknown) => `schoolaffair/news/getDetail/${enc(id)}`;
+const newsDetailPath = (id: unknown) => `schoolaffair/news/getDetail/${enc(id)}`;
 
 /** Every news item of the mode for the news list, in one request (no `current`: the server's page 1). */
 export async function loadNewsList(toC: boolean, studentId: string) {
   const res = await http.get(newsPath(toC), { studentId, size: NEWS_LIST_SIZE });
   const records = recordsOf<NewsRecord>(res);
   return records && { records, current: 1, pages: 1 };
+}
+
+/** Hands the record to the detail screen (it reads `news`) and opens it. */
+export function openNews(n: NewsRecord): void {
+  setStorage('news', n);
+  void route({ url: '/pages/news/newsDetails' });
 }
 
 /** Tells the server the news was read; only a refusal shows (its `msg`). */

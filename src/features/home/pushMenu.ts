@@ -26,14 +26,14 @@ export interface PushEntry extends PushMenuItem {
 }
 
 export const MASTER_NAME = '消息推送';
-export const LIST_PATH = 'schoolaffair/menupush/listAStatus';
-export const UPDATE_PATH = 'schoolaffair/menupush/updStatus';
+const LIST_PATH = 'schoolaffair/menupush/listAStatus';
+const UPDATE_PATH = 'schoolaffair/menupush/updStatus';
 
 const list = (v: unknown): PushMenuItem[] =>
   Array.isArray(v) ? v.filter((n): n is PushMenuItem => !!n && typeof n === 'object') : [];
 
 /** The tree as the screen keeps it: second-level groups of type 2 only, each unfolded. */
-export function prepareTree(nodes: unknown): PushEntry[] {
+function prepareTree(nodes: unknown): PushEntry[] {
   return list(nodes).map((top) => ({
     ...top,
     children: list(top.children)
@@ -49,7 +49,7 @@ export function masterOff(tree: PushMenuItem[]): boolean {
 
 export const isOn = (entry: PushMenuItem) => looseEq(entry.status, 1);
 
-export function nextStatus(status: unknown): 1 | 2 {
+function nextStatus(status: unknown): 1 | 2 {
   return looseEq(status, 1) ? 2 : 1;
 }
 

@@ -39,7 +39,7 @@ export function roleOf(authorities: unknown): Role | null {
 }
 
 /** The promise layer's stand-in when no answer arrived at all. */
-export function isNoAnswer(res: Envelope | false): boolean {
+function isNoAnswer(res: Envelope | false): boolean {
   return !!res && String(res.code) === '-1' && !res.msg;
 }
 

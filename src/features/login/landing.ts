@@ -1,18 +1,19 @@
 // Session start, role check, first child and the landing after a sign-in.
 import { retried } from '@/utils/retry';
 import { http, okData } from '@/api/http';
+import { childrenPath } from '@/features/bind/children';
+import { preEnteredPath } from '@/features/bind/preEntered';
 import { makeCurrentChild, type CurrentChild } from '@/features/child/currentChild';
 import { deviceCheck, toRemind, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
 import { navigateTo, switchTab } from '@/framework/router';
 import { getStorage, setStorage } from '@/platform/storage';
-import { enc } from '@/utils/encode';
 import { toast } from '@/utils/kit';
 import { clearStorage } from '@/utils/systemAPI';
 import { refusalText, roleOf, type ParentAccount, type TokenResponse } from './account';
 
 export const HOME = '/pages/home/home';
-export const CHECK_INFO = '/pages/login/checkInfo';
-export const BOUND_SWITCH = '/pages/bound/bound-switch';
+const CHECK_INFO = '/pages/login/checkInfo';
+const BOUND_SWITCH = '/pages/bound/bound-switch';
 export const NOT_ALLOWED = '您不是家长或老师，请联系客服人员';
 
 /** Where a sign-in ended: on a landing screen, or staying on the sign-in screen. */
@@ -43,15 +44,14 @@ export async function checkIMEI(): Promise<LoginOutcome> {
 }
 
 async function childrenOf(parentId: unknown): Promise<CurrentChild[] | null> {
-  const res = await http.get<CurrentChild[]>(`schoolaffair/parent/student/${enc(parentId)}`);
+  const res = await http.get<CurrentChild[]>(childrenPath(parentId));
   if (okData(res) && Array.isArray(res.data)) return res.data;
   toast(refusalText(res));
   return null;
 }
 
 async function hasPreEntered(account: ParentAccount): Promise<boolean | null> {
-  const path = `schoolaffair/studentBind/students?userId=${enc(account.id)}&phone=${enc(account.phone)}`;
-  const res = await http.get<unknown[]>(path);
+  const res = await http.get<unknown[]>(preEnteredPath(account.id, account.phone));
   if (okData(res) && Array.isArray(res.data)) return res.data.length > 0;
   toast(refusalText(res));
   return null;

@@ -1,16 +1,16 @@
 // One-tap sign-in with the phone's own number: operator page, cloud function, then our server.
-import { send } from '@/api/http';
-import { settings } from '@/config/settings';
+import { settled } from '@/api/http';
 import { platform } from '@/platform';
 import type { FacilityFailure, OneTapOptions, OneTapResult } from '@/platform/types';
 import { buildQuery } from '@/utils/encode';
 import { toast } from '@/utils/kit';
 import { asTokenResponse, refusalText, type TokenResponse } from './account';
+import { AGREEMENT_PAGE, PRIVACY_PAGE } from './legalTexts';
 
 const SIGNED_IN = '登录成功';
 const BAD_ANSWER = '登录信息有误，请使用验证码登录';
 
-export function operatorOptions(): OneTapOptions {
+function operatorOptions(): OneTapOptions {
   return {
     fullScreen: true,
     loginButtonText: '一键登录',
@@ -19,8 +19,8 @@ export function operatorOptions(): OneTapOptions {
       checked: false,
       prefix: '我已阅读并同意',
       items: [
-        { title: '用户协议', url: settings.contentHost + 'userAgreement/index.html' },
-        { title: '隐私政策', url: settings.contentHost + 'privacy/index.html' },
+        { title: '用户协议', url: AGREEMENT_PAGE },
+        { title: '隐私政策', url: PRIVACY_PAGE },
       ],
     },
   };
@@ -32,10 +32,9 @@ const failure = (errMsg: string): FacilityFailure => ({ errMsg });
 async function signInWith(phone: string, result: OneTapResult): Promise<{ tokens: TokenResponse } | { refused: string }> {
   // Every field of the operator's result goes along, so that the server can confirm the number.
   const query = buildQuery({ ...result, username: phone });
-  const res = await new Promise<Awaited<ReturnType<typeof send>>>((resolve, reject) => {
-    // Dropped for want of a network: the layer showed its toast; the form must still come up.
-    void send('GET', `schoolaffair/parent/login?${query}`, undefined, { onDrop: () => reject({}) }).then(resolve);
-  });
+  const res = await settled<unknown>('GET', `schoolaffair/parent/login?${query}`);
+  // Dropped (no network): the layer showed its toast; the form must still come up.
+  if (res === null) return { refused: '' };
   if (!res || res.msg !== SIGNED_IN) return { refused: refusalText(res) };
   let parsed: unknown;
   try {

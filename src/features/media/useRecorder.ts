@@ -15,8 +15,8 @@ import {
 } from './sharedAudio';
 import { timeText } from './timeText';
 
-export const MAX_TIME = 90;
-export const MIN_TIME = 1;
+const MAX_TIME = 90;
+const MIN_TIME = 1;
 const NOTICE_MS = 1000;
 
 /** What the recorder reports after an upload. */

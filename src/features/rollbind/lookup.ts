@@ -100,7 +100,7 @@ export function classValues(choice: ClassChoice | null): string[] {
 // district is never read as "no district"; the province column starts with a no-region entry.
 const BLANK_DISTRICT: PickerOption = { text: '', value: '' };
 const BLANK_CITY: PickerOption = { text: '', value: '', children: [BLANK_DISTRICT] };
-export const NO_REGION: PickerOption = { text: '请选择地区', value: '', children: [BLANK_CITY] };
+const NO_REGION: PickerOption = { text: '请选择地区', value: '', children: [BLANK_CITY] };
 
 export function regionColumns(tree: unknown): PickerOption[] {
   const provinces = Array.isArray(tree) ? (tree as RegionNode[]).filter((p) => p && typeof p === 'object') : [];

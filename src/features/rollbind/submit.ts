@@ -11,8 +11,8 @@ import { bindingOutcome, bindRequest, type BindOutcome, type ParentInfo } from '
 import { rollApi } from './requests';
 import type { RollStudentRecord } from './types';
 
-export const APPROVALS = '/pages/login/bondcenter';
-export const WAIT_BEFORE_APPROVALS_MS = 1300;
+const APPROVALS = '/pages/login/bondcenter';
+const WAIT_BEFORE_APPROVALS_MS = 1300;
 
 /**
  * The binding of a screen (call it in the screen's setup). It sends `saveApprove` for the record as

@@ -14,7 +14,7 @@ let abandon: (() => void) | null = null;
 
 // A file input created for one pick. `capture` is set only when the camera is the sole source:
 // with it, phone browsers skip the album.
-function pickFiles(accept: string, multiple: boolean, sources: MediaSource[]): Promise<File[]> {
+export function pickFiles(accept: string, multiple: boolean, sources: MediaSource[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -1,6 +1,7 @@
 // The browser's code scanner: the camera through getUserMedia, decoded by the zxing readers (loaded
 // on first use, so the first screen does not carry them).
 import type { CodeScanOptions, CodeScanResult, CodeScanner, PickedFile, ScannerView, ScannerViewOptions } from '../types';
+import { pickFiles } from './media';
 
 type Zxing = typeof import('@zxing/browser');
 type Reader = InstanceType<Zxing['BrowserMultiFormatReader']>;
@@ -173,23 +174,12 @@ async function decodePicture(file: PickedFile): Promise<CodeScanResult> {
   }
 }
 
+/** One album picture, or null when the parent cancelled. */
 function pickPicture(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    input.addEventListener('change', () => {
-      resolve(input.files?.[0] ?? null);
-      input.remove();
-    });
-    input.addEventListener('cancel', () => {
-      resolve(null);
-      input.remove();
-    });
-    document.body.appendChild(input);
-    input.click();
-  });
+  return pickFiles('image/*', false, ['album']).then(
+    ([file]) => file ?? null,
+    () => null,
+  );
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text = ''): HTMLElementTagNameMap[K] {
