@@ -1,10 +1,8 @@
 // The two documents that ship inside the app, as rich text: a heading is a paragraph of its own,
 // known by its numbering; a blank line is a paragraph holding only a non-breaking space.
-import { settings } from '@/config/settings';
 
 /** The same two documents as the content host serves them, for the operator page and the link screens. */
-export const AGREEMENT_PAGE = settings.contentHost + 'userAgreement/index.html';
-export const PRIVACY_PAGE = settings.contentHost + 'privacy/index.html';
+export { AGREEMENT_PAGE, PRIVACY_PAGE } from '@/config/contentPages';
 
 const NBSP = '&nbsp;';
 const BLANK = `<p>${NBSP}</p>`;

@@ -1,0 +1,5 @@
+import { settings } from './settings';
+
+// The two documents on the content host that the consent dialog and the sign-in screens link.
+export const AGREEMENT_PAGE = settings.contentHost + 'userAgreement/index.html';
+export const PRIVACY_PAGE = settings.contentHost + 'privacy/index.html';
