@@ -280,3 +280,18 @@ describe('editing a family-added child', () => {
     expect(h.sent('schoolaffair/student/updateByStuId')).toHaveLength(0);
   });
 });
+
+describe('my children with broken list entries', () => {
+  const child = { userId: '9001', name: '小甲', type: 1, alias: '三年级2班', imei: '86002' };
+  it.each([
+    ['a null and a text among the children', 'schoolaffair/parent/student/1201', [child, null, 'x'], '小甲 三年级2班 设备号：86002'],
+    ['a null among the waiting bindings', 'schoolaffair/studentBind/approveByParentId', [null], '孙小禾 三年级2班 设备号：865123040000086'],
+  ])('%s still draws the good rows', async (_case, path, data, firstRow) => {
+    const h = await openApp({ route: 'pages/bound/bound-switch', signedInAs: PHONES.waiting });
+    h.answerOnce(path, { body: { code: 0, msg: '', data } });
+    void navigateTo({ url: '/pages/my/mychild' });
+    await h.flush();
+    expect(h.current()).toBe('pages/my/mychild');
+    expect(childRows(h)[0]).toBe(firstRow);
+  });
+});

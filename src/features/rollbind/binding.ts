@@ -1,6 +1,7 @@
 // Turning a confirmed roll record into a binding request, and reading the server's answers to it.
 import { looseEq } from '@/utils/compare';
 import { isOk, refusalOf, type BindApproval, type RollStudentRecord } from './types';
+import { records } from '@/utils/records';
 
 export interface ParentInfo {
   id?: string | number;
@@ -52,7 +53,7 @@ export type ApprovalsOutcome = { kind: 'list'; approvals: BindApproval[] } | { k
 export function approvalsOutcome(body: unknown): ApprovalsOutcome {
   if (!isOk(body)) return { kind: 'refused', msg: refusalOf(body) };
   const data = (body as { data?: unknown }).data;
-  const list = Array.isArray(data) ? data.filter((a): a is BindApproval => !!a && typeof a === 'object') : [];
+  const list = records<BindApproval>(data);
   return list.length ? { kind: 'list', approvals: list } : { kind: 'empty' };
 }
 
