@@ -48,8 +48,8 @@ describe('SMS sign-in', () => {
     const user = h.storage.get('user_info') as { id: string; phone: string };
     expect(user).toMatchObject({ id: '1001', phone: PHONE });
     expect(h.storage.get('user_id')).toBe('1001');
-    expect(h.storage.get('access_token')).toMatch(/\w{16,}/);
-    expect(h.storage.get('refresh_token')).toMatch(/\w{16,}/);
+    expect(h.storage.get('access_token')).toMatch(/^[\w+/=]{16,}$/);
+    expect(h.storage.get('refresh_token')).toMatch(/^[\w+/=]{16,}$/);
     expect(h.storage.get('expires_out')).toBeGreaterThanOrEqual(before + 7200 * 1000);
     expect(h.sent('schoolaffair/usercid/addOrUpd')[0].body).toEqual({ userId: '1001', cid: 'cid-1', type: 1 });
   });
