@@ -98,6 +98,19 @@ describe('unbinding', () => {
     expect(h.stack()).toEqual(['pages/bound/bound-switch']);
   });
 
+  it('of the last child with waiting bindings left stays on the list', async () => {
+    const h = await openChildren(PHONES.waiting);
+    await remove(h, '孙小禾');
+    expect(h.stack()).toEqual(['pages/my/mychild']);
+    expect(childRows(h)).toEqual([]);
+    expect(waitingRows(h).map((r) => r.split(' ')[0])).toEqual(['孙小苗(待审核)', '孙小穗(待审核)']);
+    // Still in manage mode: the waiting binding of a child the family is linked to leaves it a child again.
+    await h.tap(rowOf(h, '孙小苗').querySelector<HTMLElement>('.delete')!);
+    await h.tap(h.all('.van-dialog__confirm')[0]);
+    expect(h.stack()).toEqual(['pages/my/mychild']);
+    expect(childRows(h).map((r) => r.split(' ')[0])).toEqual(['孙小苗']);
+  });
+
   it('refused: shows the message and keeps the entry', async () => {
     const h = await openChildren(PHONES.twoChildren);
     h.answerOnce('schoolaffair/studentBind/unbound', { body: { code: 1, msg: '设备未解绑，无法删除', data: null } });

@@ -106,7 +106,7 @@ describe('check screen', () => {
     ['null leads on to the binding request', { code: 0, data: null }, 'pages/login/bondcheck', ['提交成功']],
     ['an empty text too', { code: 0, data: '' }, 'pages/login/bondcheck', ['提交成功']],
     ['an answer without data too', { code: 0, msg: 'ok' }, 'pages/login/bondcheck', ['提交成功']],
-    ['a refusal stops with its message', { code: 1, msg: '查询预留号码失败', data: null }, 'pages/login/bondcheck', ['查询预留号码失败']],
+    ['a refusal without a phone leads on to the binding request too', { code: 1, msg: '查询预留号码失败', data: null }, 'pages/login/bondcheck', ['提交成功']],
   ])('parentsPhone: %s', async (_case, body, screen, toasts) => {
     const h = await checkScreen(pupils.waits);
     h.answerOnce(PHONE, { body });
