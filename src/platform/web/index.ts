@@ -142,7 +142,8 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
     title: o.title,
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor,
+    // A destructive "删除" is red in every confirmation.
+    confirmButtonColor: o.confirmColor ?? (o.confirmText === '删除' ? '#f34639' : undefined),
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
   };
