@@ -99,3 +99,24 @@ describe('SMS sign-in', () => {
     expect([input('请输入手机号'), input('验证码')]).toEqual([PHONE, code]);
   });
 });
+
+describe('SMS sign-in taps', () => {
+  it('two taps 300 ms apart send one sign-in', async () => {
+    const h = await openLogin();
+    await h.type('请输入手机号', PHONE);
+    await h.tap('获取验证码');
+    await h.advance(500);
+    await fillForm(h, PHONE);
+    h.answerOnce(SIGN_IN, { status: 400, body: { code: 1, msg: '验证码错误' }, delay: 100 });
+    await tapSignIn(h);
+    await h.advance(300);
+    await tapSignIn(h);
+    await h.advance(1000);
+    expect(h.sent(SIGN_IN)).toHaveLength(1);
+    // Past the throttle a tap signs in again.
+    await h.advance(1500);
+    await tapSignIn(h);
+    await h.advance(1000);
+    expect(h.sent(SIGN_IN)).toHaveLength(2);
+  });
+});

@@ -75,6 +75,18 @@ describe('relation chooser', () => {
     expect(h.storage.keys()).toEqual(['isfirst']);
     expect(h.stack()).toEqual(['pages/login/login']);
   });
+
+  it('"切换账号" tapped twice relaunches the sign-in screen once', async () => {
+    let opened = 0;
+    overrideScreen('pages/login/login', defineComponent({ setup: () => (opened++, () => render('p', '登录')) }));
+    const h = await openApp({ route: 'pages/login/bondFamily', signedInAs: BINDER });
+    const link = h.find('切换账号')!;
+    link.click();
+    link.click();
+    await h.flush();
+    expect(opened).toBe(1);
+    expect(h.stack()).toEqual(['pages/login/login']);
+  });
 });
 
 describe('check screen', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base } from '@/config/base';
+import { checkDevices } from '@/features/session/deviceCheck';
 import { settings } from '@/config/settings';
 import { createSeed } from '../../server/data/seed';
 import { openApp, type Harness, type OddAnswer, type OpenOptions } from '../harness';
@@ -229,5 +230,14 @@ describe('a screen opened from an address lands on top of the launch', () => {
     const h = await launch({ route: 'pages/my/my', signedInAs: MOTHER });
     await h.flush();
     expect(h.stack()).toEqual(['pages/my/my']);
+  });
+});
+
+describe('is_bind follows the child asked about', () => {
+  it('a check that finds no badge clears what the previous child left', async () => {
+    const h = await openApp({ route: 'pages/home/remind', signedInAs: FATHER });
+    h.store.is_bind = true;
+    await expect(checkDevices('2003')).resolves.toBe('empty');
+    expect(h.store.is_bind).toBe(false);
   });
 });
