@@ -23,6 +23,8 @@ export interface Booted {
 export interface BootOptions {
   /** The screen to open first (a reload reopens the address's screen). */
   first?: string;
+  /** Or the screens to reopen, bottom first (a reload reopens the whole stack); the last is the address's. */
+  screens?: string[];
   /** Tests that open one screen leave out the app object's launch steps. */
   appObject?: boolean;
 }
@@ -61,11 +63,16 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   // than a tab root (a reload, a shared link) opens on top of where the launch lands, so that its
   // back leads into the app, not out of it. The first screen is queued before the launch runs, so
   // a relaunch of the launch (sign-in, reminder) lands on top of it.
-  const wanted = options.first ? resolvePath('/' + options.first) : null;
+  const wantedFirst = options.screens?.length ? options.screens[options.screens.length - 1] : options.first;
+  const wanted = wantedFirst ? resolvePath('/' + wantedFirst) : null;
   const known = !!wanted && !!findRoute(wanted.path);
-  const link = withAppObject && known && wanted.path !== entryPath && !isTabRoot(wanted.path) ? options.first! : null;
-  const first = known && !link ? options.first! : entryPath;
-  if (withAppObject) installAppObject(store, link);
+  const linked = (address: string) => {
+    const { path } = resolvePath('/' + address);
+    return !!findRoute(path) && path !== entryPath && !isTabRoot(path);
+  };
+  const links = withAppObject && known && linked(wantedFirst!) ? (options.screens ?? [wantedFirst!]).filter(linked) : [];
+  const first = known && !links.length ? wantedFirst! : entryPath;
+  if (withAppObject) installAppObject(store, links);
   app.mount(el);
   // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
   // would only delay the cold start.

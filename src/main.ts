@@ -1,7 +1,7 @@
 import './styles/base.css';
 import { boot } from './boot';
 import { manifest } from './config/manifest';
-import { installBrowserBackKey, addressFromLocation } from './framework/history';
+import { installBrowserBackKey, screensFromLocation } from './framework/history';
 import { emitAppEvent } from './framework/app';
 import { navigateTo, prefetchScreens } from './framework/router';
 import { installPlatform } from './platform';
@@ -11,8 +11,7 @@ import { installScanner } from './utils/systemAPI';
 const web = createWebPlatform(manifest.versionName);
 installPlatform(web);
 installScanner(web.scanner);
-const first = addressFromLocation();
-const { opened } = boot('#app', { first });
+const { opened } = boot('#app', { screens: screensFromLocation() });
 // The history entries cost a few milliseconds of the cold start: set them up once a screen shows.
 void opened.finally(() => {
   setTimeout(installBrowserBackKey);

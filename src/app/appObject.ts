@@ -66,14 +66,17 @@ function loadImageBase(): void {
   });
 }
 
-/** A linked screen opens once the launch has landed, unless the session ended meanwhile. */
-async function openLink(link: string | null, outcome: DeviceCheckOutcome): Promise<void> {
-  if (!link || outcome === 'ended' || !getStorage('son_id')) return;
-  await navigateTo({ url: '/' + link }).catch(() => undefined);
+/** Linked (or reloaded) screens open once the launch has landed, unless the session ended meanwhile. */
+async function openLinks(links: string[], outcome: DeviceCheckOutcome): Promise<void> {
+  if (outcome === 'ended') return;
+  for (const link of links) {
+    if (!getStorage('son_id')) return;
+    await navigateTo({ url: '/' + link }).catch(() => undefined);
+  }
 }
 
-function launch(link: string | null): void {
-  if (getStorage('son_id')) void checkIMEI().then((outcome) => openLink(link, outcome));
+function launch(links: string[]): void {
+  if (getStorage('son_id')) void checkIMEI().then((outcome) => openLinks(links, outcome));
   else void reLaunch({ url: '/pages/login/login' }).then(closeSplash, closeSplash);
   storeVersion();
   platform().push.on('click', () => undefined);
@@ -82,10 +85,10 @@ function launch(link: string | null): void {
 }
 
 /** Launch, foreground and background of one app run. */
-export function installAppObject(store: AppStore, link: string | null = null): void {
+export function installAppObject(store: AppStore, links: string[] = []): void {
   let start: number | null = null;
 
-  onAppEvent('launch', () => launch(link));
+  onAppEvent('launch', () => launch(links));
 
   onAppEvent('show', () => {
     store.isToC = isFamilyChild(getRecord('son_info'));

@@ -1,13 +1,14 @@
 import { findRoute } from '@/config/routes';
-import { addressOf, isTabRoot, navigateTo, onRouteChange, pressBack, resolvePath, switchTab, topPage } from './router';
+import { addressOf, isTabRoot, navigateTo, onRouteChange, pages, pressBack, resolvePath, switchTab, topPage } from './router';
 
 // The browser's back button is the phone's back key. A guard entry sits above the app's own
 // entry: pressing back pops it, the guard goes back at once (so a second press is caught too), and
 // the back key runs; only a quit leaves the app, to the page before it.
 export function installBrowserBackKey(): void {
+  // The guard entry also keeps the addresses of the stack, so that a reload reopens all of it.
   const sync = () => {
     const top = topPage();
-    if (top) history.replaceState({ guard: true }, '', '#/' + addressOf(top));
+    if (top) history.replaceState({ guard: true, stack: pages.stack.map((l) => addressOf(l.page)) }, '', '#/' + addressOf(top));
   };
   // After a reload the guard is already there, with the app's entry below it.
   if (!(history.state as { guard?: boolean } | null)?.guard) {
@@ -84,4 +85,15 @@ export function closeTopOverlay(): boolean {
 /** The route and query in the address bar, so that a reload reopens the same screen. */
 export function addressFromLocation(): string {
   return location.hash.replace(/^#\/?/, '');
+}
+
+/**
+ * The screens to reopen after a reload, bottom first: the stack kept with the history entry when
+ * it ends with the address shown, else (a typed or shared link) that address alone.
+ */
+export function screensFromLocation(): string[] {
+  const address = addressFromLocation();
+  const kept = (history.state as { stack?: unknown } | null)?.stack;
+  const stack = Array.isArray(kept) ? kept.filter((a): a is string => typeof a === 'string') : [];
+  return stack.length && stack[stack.length - 1] === address ? stack : [address];
 }

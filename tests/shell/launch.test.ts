@@ -226,6 +226,16 @@ describe('a screen opened from an address lands on top of the launch', () => {
     expect(h.stack()).toEqual(['pages/home/home']);
   });
 
+  it('a reload reopens the whole stack it kept over the landing screen', async () => {
+    const h = await launch({
+      reloadedStack: ['pages/home/home', 'pages/my/mychild', 'pages/hardware/aboutus?x=1'],
+      signedInAs: MOTHER,
+    });
+    await h.flush();
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/my/mychild', 'pages/hardware/aboutus']);
+    expect(h.current()).toBe('pages/hardware/aboutus?x=1');
+  });
+
   it('a tab root named by the address opens alone, as the bottom screen', async () => {
     const h = await launch({ route: 'pages/my/my', signedInAs: MOTHER });
     await h.flush();
