@@ -24,7 +24,7 @@ import {
   sheetColour,
 } from '@/features/homework/marks';
 import { vocationalRows } from '@/features/homework/mistakes';
-import type { MarkedQuestion } from '@/features/homework/types';
+import type { HomeworkRecord, MarkedQuestion } from '@/features/homework/types';
 import { inEachZone } from '../calendar/zones';
 
 describe('date part', () => {
@@ -297,7 +297,7 @@ describe('badge, deadline, state blocks and online score', () => {
     [{ checkStatus: 5 }, []],
     [{ checkStatus: 'x' }, []],
   ])('%j shows %j', (fields, blocks) => {
-    const record = { id: 1, ...fields };
+    const record: HomeworkRecord = { id: 1, ...fields };
     expect(blocksOf(stateOf(record), record.onlineStatus)).toEqual(blocks);
   });
 
