@@ -118,6 +118,17 @@ describe('homework list', () => {
     expect(h.toasts).toContain('请检查网络！');
   });
 
+  it('opens the date picker at the shown day and loads the day it confirms', async () => {
+    const h = await openAs('pages/homework/home_list', { fakeTimers: true });
+    await h.tap(h.all('[aria-label="前一天"]')[0]);
+    // Vue drops a click at a listener attached in the same millisecond, and the fake clock stands still.
+    await h.advance(1);
+    await h.tap(h.all('.day-strip .day')[0]);
+    await h.tap(h.all('.van-picker__confirm')[0]);
+    expect(h.sent(LIST).map((r) => r.query.date)).toEqual([dayFrom(0), dayFrom(-1), dayFrom(-1)]);
+    expect(cards(h).map((c) => c.title)).toEqual(['生字抄写']);
+  });
+
   it('stores the opened card and opens its detail', async () => {
     const h = await openAs('pages/homework/home_list');
     await h.tap('口算练习第12页', true);

@@ -36,6 +36,16 @@ describe('mistakes tab', () => {
     expect(h.current()).toBe('pages/mine_cleaning/list?subject=3202&name=%E8%AF%AD%E6%96%87');
   });
 
+  it('shows the rows of the child made current since, not the earlier child’s', async () => {
+    const h = await openAs(TAB);
+    const other = h.server.state.students.find((s) => s.userId === '2002')!;
+    h.storage.set('son_id', other.userId);
+    h.storage.set('son_info', other);
+    await showAgain(h);
+    expect(h.sent(COUNT).at(-1)?.query).toEqual({ userId: '2002' });
+    expect(rows(h)).toEqual([]);
+  });
+
   it('rebuilds a vocational school’s rows from the class courses', async () => {
     const h = await openAs(TAB, { signedInAs: VOCATIONAL });
     expect(h.sent('schoolaffair/clazz/course').map((r) => r.query)).toEqual([{ clazzId: '5101' }]);
