@@ -1,6 +1,7 @@
 // Sample homework of the stand-in server: home-school homework by day (days relative to the server
 // clock), marked questions, answer sheets, knowledge points with reviews and wrong questions, and
 // online homework records that tests store under `homework` for the detail screen.
+import type { HomeworkRecord } from '../../src/features/homework/types';
 export interface DayHomework {
   studentId: string;
   /** Days from today: 0 today, -1 yesterday. */
@@ -246,7 +247,7 @@ const officeList = (origin: string, names: string[]) =>
  * Online homework records as an opener stores them under `homework`, one per state (0, 1, 2, 3, 5,
  * empty). `origin` makes `fullUrl` absolute (the stand-in's own address).
  */
-export function homeworkRecords(origin = 'http://localhost'): Record<string, unknown>[] {
+export function homeworkRecords(origin = 'http://localhost'): HomeworkRecord[] {
   const common = { teacherName: '陈老师', releaseTime: '2024-05-06 08:00:00', createTime: '2024-05-06 09:00:00' };
   return [
     {
