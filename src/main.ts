@@ -5,7 +5,7 @@ import { installBrowserBackKey, screensFromLocation } from './framework/history'
 import { emitAppEvent } from './framework/app';
 import { navigateTo, prefetchScreens } from './framework/router';
 import { installPlatform } from './platform';
-import { createWebPlatform } from './platform/web';
+import { createWebPlatform, prefetchFacilities, warmToast } from './platform/web';
 import { installScanner } from './utils/systemAPI';
 
 const web = createWebPlatform(manifest.versionName);
@@ -15,12 +15,19 @@ const { opened } = boot('#app', { screens: screensFromLocation() });
 // The history entries cost a few milliseconds of the cold start: set them up once a screen shows.
 void opened.finally(() => {
   setTimeout(installBrowserBackKey);
+  setTimeout(warmToast);
   // Once the app is idle, the other screens' code comes down in the background, so that they still
   // open after the network is lost. The page says when that is done (browser tests wait for it).
   const idle = (fn: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 1500);
   setTimeout(
-    () => idle(() => void prefetchScreens().then(() => document.documentElement.setAttribute('data-screens-ready', ''))),
+    () =>
+      idle(
+        () =>
+          void Promise.all([prefetchScreens(), prefetchFacilities()]).then(() =>
+            document.documentElement.setAttribute('data-screens-ready', ''),
+          ),
+      ),
     1500,
   );
 });

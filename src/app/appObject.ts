@@ -12,7 +12,7 @@ import { platform } from '@/platform';
 import { getRecord, getStorage, setStorage } from '@/platform/storage';
 import { isFamilyChild } from '@/features/child/currentChild';
 import { deviceCheck, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
-import { nowMs } from '@/utils/dates';
+import { nowMs } from '@/utils/clock';
 import { getBuriedPoint } from '@/utils/systemAPI';
 
 const TRACK = 'schoolaffair/tracking/log/add';

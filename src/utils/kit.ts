@@ -3,7 +3,7 @@
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/framework/router';
 import { useAppStore } from '@/framework/store';
 import { platform } from '@/platform';
-import { now, toDate } from './dates';
+import { now, toDate } from './clock';
 import { buildQuery } from './encode';
 
 /** A short toast without an icon. */

@@ -5,7 +5,7 @@ import type { FacilityFailure, OneTapOptions, OneTapResult } from '@/platform/ty
 import { buildQuery } from '@/utils/encode';
 import { toast } from '@/utils/kit';
 import { asTokenResponse, refusalText, type TokenResponse } from './account';
-import { AGREEMENT_PAGE, PRIVACY_PAGE } from './legalTexts';
+import { AGREEMENT_PAGE, PRIVACY_PAGE } from '@/config/contentPages';
 
 const SIGNED_IN = '登录成功';
 const BAD_ANSWER = '登录信息有误，请使用验证码登录';

@@ -1,23 +1,28 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant';
 import type {
   HttpRequest,
   HttpResult,
   KeyValueStore,
-  ModalOptions,
-  ModalResult,
   NetworkType,
   Platform,
   UploadRequest,
   UploadResult,
 } from '../types';
-import { showSheet } from './actionSheet';
 import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
+import { hideLoading, showLoading } from './loading';
 import { createWebOneTap } from './oneTap';
-import { createWebMedia } from './media';
-import { createWebPlayer } from './player';
-import { createWebRecorder } from './recorder';
-import { createWebScanner } from './scanner';
+import {
+  onDemandMedia,
+  onDemandModal,
+  onDemandPlayer,
+  onDemandPreview,
+  onDemandRecorder,
+  onDemandScanner,
+  onDemandSheet,
+  onDemandToast,
+} from './onDemand';
+
+export { prefetchFacilities, warmToast } from './onDemand';
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}
@@ -138,31 +143,7 @@ async function networkType(): Promise<NetworkType> {
   return 'unknown';
 }
 
-async function modal(o: ModalOptions): Promise<ModalResult> {
-  const opts = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    // A destructive "删除" is red in every confirmation.
-    confirmButtonColor: o.confirmColor ?? (o.confirmText === '删除' ? '#f34639' : undefined),
-    cancelButtonText: o.cancelText ?? '取消',
-    cancelButtonColor: o.cancelColor,
-  };
-  try {
-    if (o.showCancel === false) await showDialog(opts);
-    else await showConfirmDialog(opts);
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
-}
-
 export function createWebPlatform(appVersion: string): Platform {
-  // The loading overlay and the messages are separate toasts: closing the overlay when a request
-  // ends must never cut a message short. A new message replaces the one showing.
-  allowMultipleToast();
-  let message: { close(): void } | null = null;
-  let loading: { close(): void } | null = null;
   return {
     storage: new LocalStore('kv:'),
     secureStorage: new LocalStore('sec:'),
@@ -196,26 +177,14 @@ export function createWebPlatform(appVersion: string): Platform {
       check: () => undefined,
       getInstalledVersion: (cb) => cb({ version: appVersion }),
     },
+    // The loading overlay is apart from the messages: hiding it never cuts a message short.
     ui: {
-      toast: (text: string, durationMs = 1500, icon?: 'success') => {
-        if (!text) return;
-        message?.close();
-        message = showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
-      },
-      showLoading: (title: string) => {
-        loading?.close();
-        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
-      },
-      hideLoading: () => {
-        loading?.close();
-        loading = null;
-      },
-      showModal: modal,
-      showActionSheet: showSheet,
-      previewImage: ({ urls, current }) => {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''));
-        showImagePreview({ images: urls, startPosition: start });
-      },
+      toast: onDemandToast,
+      showLoading,
+      hideLoading,
+      showModal: onDemandModal,
+      showActionSheet: onDemandSheet,
+      previewImage: onDemandPreview,
     },
     app: {
       closeSplash: () => document.getElementById('splash')?.remove(),
@@ -232,11 +201,11 @@ export function createWebPlatform(appVersion: string): Platform {
       log: (...a: unknown[]) => console.log(...a),
       error: (...a: unknown[]) => console.error(...a),
     },
-    media: createWebMedia(),
-    audio: { recorder: createWebRecorder(), player: createWebPlayer() },
+    media: onDemandMedia(),
+    audio: { recorder: onDemandRecorder(), player: onDemandPlayer() },
     openAppSettings,
     oneTap: createWebOneTap(),
-    scanner: createWebScanner(),
+    scanner: onDemandScanner(),
     files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
   };
 }
