@@ -2,12 +2,23 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import { chunkReport } from './build/chunkReport';
-import { FIRST_SCREENS } from './build/firstScreen';
+import { iconFont } from './build/iconFont';
 import { preloadScreens } from './build/preloadScreens';
 import { vantStyles } from './build/vantStyles';
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), preloadScreens(FIRST_SCREENS), chunkReport()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    iconFont(),
+    // What each kind of start opens first (the index.html step picks one).
+    preloadScreens({
+      signedIn: ['pages/home/home', 'framework/parts/pullRefresh', 'framework/TabBar'],
+      signedOut: ['pages/login/login'],
+      consent: ['components/consent-dialog'],
+    }),
+    chunkReport(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,8 +1,41 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
+/** Modules (paths under src/ without their extension) that one kind of start opens first. */
+export interface FirstLoads {
+  /** A stored current child: the home tab and the frame parts it draws. */
+  signedIn: string[];
+  signedOut: string[];
+  /** A first start, before the consent was given. */
+  consent: string[];
+}
+
+/** "m" + address: a module to preload; "s" + address: a style sheet to fetch early. */
+export type Preload = string;
+
+export interface PreloadLists {
+  signedIn: Preload[];
+  signedOut: Preload[];
+  consent: Preload[];
+}
+
+/**
+ * The inline step of index.html: reads the stored current child (`kv:son_id`, JSON text) and the
+ * consent, and preloads only what that start opens. Style sheets are fetched, not applied: the
+ * import of their module applies them, so they block neither the entry nor the first paint.
+ */
+export function pickerScript(prefix: string, lists: PreloadLists): string {
+  const l = JSON.stringify([lists.signedIn, lists.signedOut, lists.consent]);
+  return (
+    'try{(function(d,s,p,L){function a(t){t.forEach(function(x){var e=d.createElement("link");' +
+    'e.rel=x[0]=="m"?"modulepreload":"preload";if(x[0]=="s")e.as="style";e.crossOrigin="";e.href=p+x.slice(1);' +
+    'd.head.appendChild(e)})}var c=null;try{c=JSON.parse(s.getItem("kv:son_id"))}catch(e){}a(c?L[0]:L[1]);' +
+    `if(s.getItem("app:consent")!=="1")a(L[2])})(document,localStorage,${JSON.stringify(prefix)},${l})}catch(e){}`
+  );
+}
+
 // The first screen is a lazy chunk that the entry asks for only after it has run. Preloading the
-// screens a launch can open first lets the browser fetch them while the entry still loads.
-export function preloadScreens(screens: string[]): Plugin {
+// screen the launch opens lets the browser fetch it while the entry still loads.
+export function preloadScreens(first: FirstLoads): Plugin {
   let base = '/';
   return {
     name: 'preload-first-screens',
@@ -13,28 +46,40 @@ export function preloadScreens(screens: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const tags: HtmlTagDescriptor[] = [];
-        const seen = new Set<string>();
-        const add = (rel: string, href: string, extra: Record<string, string> = {}) => {
-          if (seen.has(href)) return;
-          seen.add(href);
-          tags.push({ tag: 'link', attrs: { rel, href: base + href, ...extra }, injectTo: 'head' });
-        };
         const bundle = ctx.bundle ?? {};
-        // A screen chunk, its static imports and the CSS of all of them.
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
-          if (!chunk.isEntry) add('modulepreload', fileName, { crossorigin: '' });
-          else seen.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) add('stylesheet', css);
-          for (const dep of chunk.imports) visit(dep);
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // The entry links its own sheets; they are never fetched twice.
+        const linked = new Set<string>();
+        for (const c of chunks) if (c.isEntry) for (const css of c.viteMetadata?.importedCss ?? []) linked.add(css);
+        const at = (kind: 'm' | 's', fileName: string) => kind + fileName;
+        const listFor = (modules: string[]): Preload[] => {
+          const out: Preload[] = [];
+          const seen = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName];
+            if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+            seen.add(fileName);
+            if (!chunk.isEntry) out.push(at('m', fileName));
+            for (const css of chunk.viteMetadata?.importedCss ?? []) {
+              if (!linked.has(css) && !seen.has(css)) {
+                seen.add(css);
+                out.push(at('s', css));
+              }
+            }
+            for (const dep of chunk.imports) visit(dep);
+          };
+          for (const c of chunks) {
+            const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
+            if (modules.some((m) => id.endsWith(`/src/${m}.vue`) || id.endsWith(`/src/${m}.ts`))) visit(c.fileName);
+          }
+          return out;
         };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
-          const id = chunk.facadeModuleId.replace(/\\/g, '/');
-          if (screens.some((s) => id.endsWith(`/src/${s}.vue`))) visit(chunk.fileName);
-        }
+        const script = pickerScript(base, {
+          signedIn: listFor(first.signedIn),
+          signedOut: listFor(first.signedOut),
+          consent: listFor(first.consent),
+        });
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
         return tags;
       },
     },

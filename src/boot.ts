@@ -43,7 +43,8 @@ declare module 'vue' {
 /** The entry step: the store, the shared members and the app object, then the first screen. */
 export function boot(el: Element | string, options: BootOptions = {}): Booted {
   const withAppObject = options.appObject !== false;
-  const app = createApp(App);
+  const consent = platform().consent.given() ? null : import('./components/consent-dialog.vue');
+  const app = createApp(App, { consent });
   const pinia = createPinia();
   app.use(pinia);
   Object.assign(app.config.globalProperties, {
@@ -82,6 +83,7 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
     : reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
   // With the app object the launch steps close the splash; a single screen closes it once shown.
   if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());
+  if (consent) opened = Promise.all([opened, consent.catch(() => undefined)]);
   if (withAppObject) emitAppEvent('launch');
   emitAppEvent('show');
   return { app, opened };

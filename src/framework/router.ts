@@ -3,6 +3,7 @@ import { findRoute, type RouteEntry } from '@/config/routes';
 import { NO_NETWORK } from '@/config/texts';
 import { platform } from '@/platform';
 import type { PageInstance, PageQuery } from './context';
+import { loadPartsFor, prefetchParts } from './screenParts';
 import { tabBar } from './tabbar';
 
 export interface NavResult {
@@ -41,7 +42,7 @@ export async function prefetchScreens(atOnce = 3): Promise<void> {
   const worker = async () => {
     while (next < loaders.length) await loaders[next++]().catch(() => undefined);
   };
-  await Promise.all(Array.from({ length: atOnce }, worker));
+  await Promise.all([prefetchParts(), ...Array.from({ length: atOnce }, worker)]);
 }
 
 /** Whether a screen of this path has been written (else the placeholder opens). */
@@ -146,7 +147,7 @@ async function load(api: string, route: RouteEntry): Promise<{ default: Componen
 }
 
 async function create(route: RouteEntry, search: string, api: string): Promise<LivePage> {
-  const mod = await load(api, route);
+  const [mod] = await Promise.all([load(api, route), loadPartsFor(route, isTabRoot(route.path))]);
   let markMounted = () => {};
   const mounted = new Promise<void>((r) => (markMounted = r));
   const page: PageInstance = {

@@ -1,0 +1,3 @@
+import { NavBar } from 'vant';
+
+export default NavBar;
