@@ -73,7 +73,7 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   };
   const links = withAppObject && known && linked(wantedFirst!) ? (options.screens ?? [wantedFirst!]).filter(linked) : [];
   const first = known && !links.length ? wantedFirst! : entryPath;
-  if (withAppObject) installAppObject(store, links);
+  if (withAppObject) installAppObject(store, links, first === entryPath);
   app.mount(el);
   // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
   // would only delay the cold start.

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import type { App as VueApp } from 'vue';
 import { req } from '@/api/callback';
 import { resetPromiseLayer } from '@/api/http';
+import { resetHomeEarly } from '@/features/home/early';
 import { boot } from '@/boot';
 import { base } from '@/config/base';
 import { settings } from '@/config/settings';
@@ -175,6 +176,7 @@ export class Harness {
     resetTabBar();
     resetNavLock();
     resetPromiseLayer();
+    resetHomeEarly();
     req.initPage();
     base.imgUrl = settings.imgUrl;
     for (const [k, v] of Object.entries(this.options.storage ?? {})) this.storage.set(k, v);

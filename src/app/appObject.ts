@@ -11,6 +11,7 @@ import { hideTabBarItem, setTabBarItem, showTabBarItem } from '@/framework/tabba
 import { platform } from '@/platform';
 import { getRecord, getStorage, setStorage } from '@/platform/storage';
 import { isFamilyChild } from '@/features/child/currentChild';
+import { askHomeEarly } from '@/features/home/early';
 import { deviceCheck, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
 import { nowMs } from '@/utils/clock';
 import { getBuriedPoint } from '@/utils/systemAPI';
@@ -75,20 +76,23 @@ async function openLinks(links: string[], outcome: DeviceCheckOutcome): Promise<
   }
 }
 
-function launch(links: string[]): void {
-  if (getStorage('son_id')) void checkIMEI().then((outcome) => openLinks(links, outcome));
+function launch(links: string[], homeFirst: boolean): void {
+  const child = !!getStorage('son_id');
+  if (child) void checkIMEI().then((outcome) => openLinks(links, outcome));
   else void reLaunch({ url: '/pages/login/login' }).then(closeSplash, closeSplash);
   storeVersion();
   platform().push.on('click', () => undefined);
   platform().push.on('receive', () => void initData());
   loadImageBase();
+  // The home tab opens first: its first answers travel beside the device check.
+  if (child && homeFirst) askHomeEarly(isFamilyChild(getRecord('son_info')));
 }
 
-/** Launch, foreground and background of one app run. */
-export function installAppObject(store: AppStore, links: string[] = []): void {
+/** Launch, foreground and background of one app run; `homeFirst`: the launch opens the home tab first. */
+export function installAppObject(store: AppStore, links: string[] = [], homeFirst = false): void {
   let start: number | null = null;
 
-  onAppEvent('launch', () => launch(links));
+  onAppEvent('launch', () => launch(links, homeFirst));
 
   onAppEvent('show', () => {
     store.isToC = isFamilyChild(getRecord('son_info'));

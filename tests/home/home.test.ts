@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, topPage } from '@/framework/router';
 import { setTabBarBadge } from '@/framework/tabbar';
+import { askHomeEarly, takeHomeEarly } from '@/features/home/early';
 import { createSeed } from '../../server/data/seed';
 import { openApp, type Harness, type OddAnswer } from '../harness';
 
@@ -302,5 +303,49 @@ describe('banner carousel layout', () => {
     await h.advance(1000);
     expect(h.all('.van-swipe-item')).toHaveLength(2);
     expect(h.all('.van-swipe__track')[0].style.width).toBe(`${2 * WIDTH}px`);
+  });
+});
+
+describe('the home tab’s first answers asked by the launch', () => {
+  const DEVICES = 'schoolaffair/device/getBindedListByStudent/2001';
+  const FILE_URL = 'admin/param/publicValue/FILE_URL';
+  const wire = (h: Harness) =>
+    h.requests
+      .filter((r) => [DEVICES, FILE_URL, BANNERS.school, COUNT].includes(r.path) || (r.path === NEWS.school && r.query.size === '3'))
+      .map((r) => r.path);
+
+  it('travel beside the device check, fill the tab once, and a later show asks again', async () => {
+    const h = await openHome('2001');
+    await h.flush();
+    // The callback layer sends at once; the promise layer reads the connection first.
+    expect(wire(h)).toEqual([FILE_URL, DEVICES, BANNERS.school, NEWS.school, COUNT]);
+    expect(newsTitles(h)).toEqual(['关于开展春季运动会的通知', '家长开放日活动安排', '清明节放假通知']);
+    expect(h.all('.banner .van-swipe-item')).toHaveLength(3);
+    await reshow(h);
+    expect(wire(h).slice(5)).toEqual([BANNERS.school, NEWS.school, COUNT]);
+  });
+
+  it('a slow early answer still fills the tab and is not asked again', async () => {
+    const h = await openHome('2001', {
+      fakeTimers: true,
+      prepare: (hh) => hh.answerOnce(NEWS.school, { delay: 3000, ...page([newsItem(1)]) }),
+    });
+    expect(newsTitles(h)).toEqual([]);
+    await h.advance(3000);
+    expect(newsTitles(h)).toEqual(['新闻1']);
+    expect(h.sent(NEWS.school)).toHaveLength(1);
+  });
+
+  it('are given once, and only for the child, parent and mode they were asked for', async () => {
+    await openApp({ route: 'pages/login/faq', signedInAs: MOTHER, storage: asCurrent('2001') });
+    askHomeEarly(false);
+    expect(takeHomeEarly(false, '2002', '1001')).toBeNull();
+    askHomeEarly(false);
+    expect(takeHomeEarly(true, '2001', '1001')).toBeNull();
+    askHomeEarly(false);
+    const first = takeHomeEarly(false, '2001', '1001');
+    expect(await first?.unread).toBeNull();
+    expect((await first?.news)?.map((n) => n.title)).toEqual(['关于开展春季运动会的通知', '家长开放日活动安排', '清明节放假通知']);
+    expect(takeHomeEarly(false, '2001', '1001')).toBeNull();
   });
 });
