@@ -1,4 +1,7 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
+
+/** Where index.html wants the step. */
+const MARK = '<!-- first screen preloads -->';
 
 /** Modules (paths under src/ without their extension) that one kind of start opens first. */
 export interface FirstLoads {
@@ -45,7 +48,7 @@ export function preloadScreens(first: FirstLoads): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         // The entry links its own sheets; they are never fetched twice.
@@ -74,13 +77,16 @@ export function preloadScreens(first: FirstLoads): Plugin {
           }
           return out;
         };
+        // The entry first: the screen's many small files must not hold it up.
+        const entry = chunks.filter((c) => c.isEntry).flatMap((c) => [at('m', c.fileName), ...[...linked].map((css) => at('s', css))]);
         const script = pickerScript(base, {
-          signedIn: listFor(first.signedIn),
-          signedOut: listFor(first.signedOut),
+          signedIn: [...entry, ...listFor(first.signedIn)],
+          signedOut: [...entry, ...listFor(first.signedOut)],
           consent: listFor(first.consent),
         });
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
-        return tags;
+        // At its mark, ahead of the entry's sheet: an inline script waits for the sheets before it.
+        if (html.includes(MARK)) return html.replace(MARK, `<script>${script}</script>`);
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
   };

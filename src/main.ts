@@ -15,11 +15,12 @@ const { opened } = boot('#app', { screens: screensFromLocation() });
 // The history entries cost a few milliseconds of the cold start: set them up once a screen shows.
 void opened.finally(() => {
   setTimeout(installBrowserBackKey);
-  setTimeout(warmToast);
   // Once the app is idle, the other screens' code comes down in the background, so that they still
   // open after the network is lost. The page says when that is done (browser tests wait for it).
-  const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 1500);
+  const idle = (fn: () => void, timeout = 4000) =>
+    'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout }) : setTimeout(fn, timeout);
+  // The messages' module comes first, soon after the screen's own work, so no message waits for it.
+  idle(warmToast, 1000);
   setTimeout(
     () =>
       idle(
