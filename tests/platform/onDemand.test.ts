@@ -48,6 +48,9 @@ vi.mock('@/platform/web/scanner', () => {
   };
 });
 
+const toastShow = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('@/platform/web/toast', () => ({ show: (...a: unknown[]) => void toastShow.calls.push(a) }));
+
 describe('whenLoaded', () => {
   it('runs calls made before the module arrived in order, loading it once', async () => {
     let release!: (m: string[]) => void;
@@ -107,5 +110,22 @@ describe('the web platform facilities loaded on first use', () => {
     await expect(torch).resolves.toBe(true);
     expect(fakes.views).toEqual(['start', 'torch true', 'close']);
     expect(loads.scanner).toBe(1);
+  });
+});
+
+describe('the web loading overlay and messages', () => {
+  it('the overlay is the page’s own element shown by a class; hiding it leaves a queued message to show', async () => {
+    document.body.innerHTML =
+      '<div id="app-loading"><div class="app-loading-box"><i></i><span class="app-loading-text"></span></div></div>';
+    const { createWebPlatform } = await import('@/platform/web');
+    const ui = createWebPlatform('1.0').ui;
+    ui.showLoading('读取中');
+    ui.toast('请检查网络！');
+    const el = document.getElementById('app-loading')!;
+    expect([el.classList.contains('on'), el.textContent]).toEqual([true, '读取中']);
+    ui.hideLoading();
+    expect(el.classList.contains('on')).toBe(false);
+    await vi.waitFor(() => expect(toastShow.calls).toEqual([['请检查网络！', 1500, undefined]]));
+    expect(document.querySelectorAll('#app-loading')).toHaveLength(1);
   });
 });
