@@ -182,9 +182,15 @@ function launchPipeBrowser(executablePath) {
   return {
     send,
     close: async () => {
-      await send('Browser.close').catch(() => undefined);
+      const exited = new Promise((done) => child.once('exit', done));
+      void send('Browser.close').catch(() => undefined);
+      await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))]);
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        /* a file the browser still held: the temporary folder keeps it */
+      }
     },
   };
 }
