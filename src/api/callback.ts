@@ -102,3 +102,37 @@ export function createCallbackClient(): CallbackApiClient {
 
 /** `$req`: the app's callback layer. */
 export const req = createCallbackClient();
+
+export interface AskOptions {
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: Record<string, unknown>;
+  /** The loading overlay's text; absent: no overlay; "": the layer's own text. */
+  loading?: string;
+}
+
+/** An answer body of the callback layer, loosely typed: screens test what they read. */
+export interface CallbackAnswer<T = unknown> {
+  code?: number | string;
+  msg?: string;
+  data?: T;
+}
+
+/**
+ * A `request` with an error handler that does nothing (an odd HTTP status shows nothing; no answer
+ * shows the layer's "请检查网络！"), resolving the answer body, or null when none was handed on.
+ */
+export function ask<T>(o: AskOptions): Promise<CallbackAnswer<T> | null> {
+  return new Promise((resolve) => {
+    req.request({
+      url: o.url,
+      method: o.method ?? 'GET',
+      data: o.data,
+      showLoading: o.loading !== undefined,
+      loadingTitle: o.loading || undefined,
+      error: () => undefined,
+      success: (body: unknown) => resolve((body ?? null) as CallbackAnswer<T> | null),
+      complete: () => resolve(null),
+    });
+  });
+}

@@ -1,7 +1,6 @@
-// The binding screens' requests through the callback layer. Each gives the layer an error handler
-// that does nothing (an odd HTTP status shows nothing; no answer shows the layer's "请检查网络！")
-// and resolves the answer body, or null when none was handed on.
-import { req } from '@/api/callback';
+// The binding screens' requests through the callback layer (`ask`: an error handler that does
+// nothing, the answer body or null).
+import { ask } from '@/api/callback';
 import { getRecord } from '@/platform/storage';
 import { buildQuery, enc } from '@/utils/encode';
 import type { BindApproval, RegionNode, RollStudentRecord, SchoolClass, SchoolRecord, Answer } from './types';
@@ -14,20 +13,7 @@ interface CallOptions {
   loading?: string;
 }
 
-export function call<T>(o: CallOptions): Promise<Answer<T> | null> {
-  return new Promise((resolve) => {
-    req.request({
-      url: o.url,
-      method: o.method ?? 'GET',
-      data: o.data,
-      showLoading: o.loading !== undefined,
-      loadingTitle: o.loading || undefined,
-      error: () => undefined,
-      success: (body: unknown) => resolve((body ?? null) as Answer<T> | null),
-      complete: () => resolve(null),
-    });
-  });
-}
+export const call = <T>(o: CallOptions) => ask<T>(o) as Promise<Answer<T> | null>;
 
 const LOADING = '读取中';
 

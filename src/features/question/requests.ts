@@ -1,0 +1,40 @@
+// The answering family's requests: each through the callback layer with the loading overlay's
+// default text and an error handler that does nothing.
+import { ask, type CallbackAnswer } from '@/api/callback';
+import { okData, type Envelope } from '@/api/http';
+import type { AnswerSheetRow, HomeworkQuestion } from './model';
+
+export const GET_QUESTION = 'schoolaffair/homework/question/getQuestion';
+export const QUESTION_NUM = 'schoolaffair/homework/question/getQuestionNum';
+export const ANSWER_SHEET = 'schoolaffair/homework/question/answerSheet';
+export const COMMIT = 'schoolaffair/homework/question/commit';
+export const KP_QUESTION = 'schoolaffair/errorBook/questionByKpId';
+export const KP_COMMIT = 'schoolaffair/errorBook/commitQuestion';
+
+export const questionApi = {
+  /** `studentId` left out (the marked review) sends none. */
+  question: (q: { homeworkId: unknown; sort: unknown; studentId?: unknown }) =>
+    ask<{ data?: HomeworkQuestion | null }>({ url: GET_QUESTION, data: q, loading: '' }),
+  count: (homeworkId: unknown, studentId: unknown) =>
+    ask<unknown>({ url: QUESTION_NUM, data: { homeworkId, studentId }, loading: '' }),
+  sheet: (homeworkId: unknown, studentId: unknown) =>
+    ask<AnswerSheetRow[]>({ url: ANSWER_SHEET, data: { homeworkId, studentId }, loading: '' }),
+  commit: (body: Record<string, unknown>) => ask<unknown>({ url: COMMIT, method: 'POST', data: body, loading: '' }),
+  kpQuestion: (kpId: unknown) => ask<HomeworkQuestion | null>({ url: KP_QUESTION, data: { kpId, type: 1 }, loading: '' }),
+  kpCommit: (query: Record<string, unknown>) => ask<unknown>({ url: KP_COMMIT, data: query, loading: '' }),
+};
+
+/** Ids and texts the server must be sent even when absent: an absent one as "". */
+export const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v);
+
+/** A question record from an answer, its options read as records and unchosen. */
+export function freshQuestion(value: unknown): HomeworkQuestion | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const q = { ...(value as HomeworkQuestion) };
+  q.options = (Array.isArray(q.options) ? q.options : [])
+    .filter((o) => o && typeof o === 'object' && !Array.isArray(o))
+    .map((o) => ({ ...o, chosen: false }));
+  return q;
+}
+
+export const isOk = (body: CallbackAnswer | null): boolean => okData(body as Envelope | null);
