@@ -115,7 +115,14 @@ export function register(api: Api, ctx: ServerContext): void {
     data.commits.push(body);
     if (!childOf(ctx, parent, body.studentId)) return notYours(c);
     if (typeof body.answerContent !== 'string') return c.json(fail('答案格式有误'));
-    const row = data.rows.find((r) => sameId(r.studentHomeWorkQuestionId, body.id) && sameId(r.studentId, body.studentId));
+    // The earlier answering screen names the row by homework and position instead of its id.
+    const row = data.rows.find(
+      (r) =>
+        sameId(r.studentId, body.studentId) &&
+        (body.id !== undefined
+          ? sameId(r.studentHomeWorkQuestionId, body.id)
+          : sameId(r.homeworkId, body.homeworkId) && sameId(r.sort, body.sort)),
+    );
     if (!row) return c.json(fail('题目不存在'));
     if (homeworkOf(row.homeworkId)?.closed) return c.json(fail('作业已截止，无法提交'));
     const state = Number(body.answerState);
