@@ -1,0 +1,88 @@
+import { check, navigate, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+
+const HOME = 'pages/home/home';
+const ANSWER = 'pages/online_work/online_work';
+const CARD = 'pages/online_work/answer_card';
+const SUBMIT = 'pages/online_work/work_submit';
+
+const screen = (page, route) => page.locator(routeSelector(route)).locator('visible=true');
+
+/** Stores a homework as its detail screen does before it opens the answering screen. */
+async function storeHomework(page, id, title) {
+  await page.evaluate(
+    ([hwId, hwTitle]) => {
+      localStorage.setItem('kv:homework', JSON.stringify({ id: hwId, title: hwTitle, homeworkType: 2, onlineStatus: 1, checkStatus: 0 }));
+      localStorage.setItem('kv:homework_id', JSON.stringify(hwId));
+    },
+    [id, title],
+  );
+}
+
+const chosenLetters = (page) => screen(page, ANSWER).locator('.option.chosen .letter').allTextContents();
+
+test('a pupil answers an online homework, finds the answers on the card and saves it', async ({ page, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, HOME);
+  await storeHomework(page, 9101, '第三单元在线练习');
+  // Opened with the query the homework detail's "开始在线作业" gives.
+  await navigate(page, '/pages/online_work/online_work?type=0');
+  await waitForRoute(page, ANSWER);
+  await waitForText(page, '第1题');
+  await screen(page, ANSWER).locator('.option', { hasText: 'B.' }).tap();
+  await tapText(page, '下一题');
+  await waitForText(page, '第2题');
+  await screen(page, ANSWER).locator('.option', { hasText: 'C.' }).tap();
+  await screen(page, ANSWER).locator('.option', { hasText: 'A.' }).tap();
+  await tapText(page, '下一题');
+  await waitForText(page, '第3题');
+  await screen(page, ANSWER).locator('.cell', { hasText: 'T' }).tap();
+  await tapText(page, '下一题');
+  await waitForText(page, '第4题');
+  await tapText(page, '下一题');
+  await waitForText(page, '第5题');
+  await tapText(page, '点击输入答题');
+  await tapText(page, '输文字');
+  await typeInto(page, '请输入答案', '我喜欢秋天');
+  await tapText(page, '保存');
+
+  await waitForRoute(page, CARD);
+  const card = screen(page, CARD);
+  await card.locator('.row', { hasText: '第1题' }).getByText('B', { exact: true }).waitFor();
+  check((await card.locator('.row', { hasText: '第2题' }).locator('.chip').allTextContents()).join() === 'C,A', 'the card shows no chips C and A');
+  check((await card.locator('.row', { hasText: '第3题' }).locator('img').getAttribute('alt')) === '对', 'the judge row shows no yes picture');
+  await card.locator('.row', { hasText: '第5题' }).getByText('已完成，点击查看详情').waitFor();
+
+  // A row reopens its question with the answer restored (after the 500 ms lock of the card's own move).
+  await page.waitForTimeout(600);
+  await card.locator('.row', { hasText: '第2题' }).tap();
+  await waitForRoute(page, ANSWER);
+  await waitForText(page, '第2题');
+  await page.waitForFunction(() => document.querySelectorAll('.option.chosen').length === 2);
+  check((await chosenLetters(page)).join() === 'A.,C.', 'the multiple choice was not restored');
+
+  await screen(page, ANSWER).locator('[aria-label="答题卡"]').tap();
+  await waitForRoute(page, CARD);
+  await screen(page, CARD).locator('.row').first().waitFor();
+  await page.waitForTimeout(600);
+  await tapText(page, '保存');
+  await waitForRoute(page, SUBMIT);
+  await waitForText(page, '你已经完成了全部题目，保存提交作业吗？');
+  await tapText(page, '确定保存');
+  await waitForText(page, '提交成功！2秒后返回');
+  // The card icon's path: two screens close, back to the screen that opened the answering screen.
+  await waitForRoute(page, HOME, 5000);
+});
+
+test('a commit of a closed homework is refused and the choice stays', async ({ page, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, HOME);
+  await storeHomework(page, 9104, '寒假在线作业');
+  await navigate(page, '/pages/online_work/online_work?type=0');
+  await waitForRoute(page, ANSWER);
+  await waitForText(page, '第1题');
+  await screen(page, ANSWER).locator('.option', { hasText: 'B.' }).tap();
+  await tapText(page, '下一题');
+  await waitForText(page, '作业已截止，无法提交');
+  check((await chosenLetters(page)).join() === 'B.', 'the choice was lost');
+  await waitForText(page, '第1题');
+});
