@@ -18,16 +18,21 @@ async function storeHomework(page, id, title) {
   );
 }
 
-const chosenLetters = (page) => screen(page, ANSWER).locator('.option.chosen .letter').allTextContents();
-
-test('a pupil answers an online homework, finds the answers on the card and saves it', async ({ page, smsCode }) => {
+/** Signs the sample mother in and opens the answering screen of a homework at its first question. */
+async function openAnswering(page, smsCode, id, title) {
   await signInOnFirstStart(page, '13800000001', smsCode);
   await waitForRoute(page, HOME);
-  await storeHomework(page, 9101, '第三单元在线练习');
+  await storeHomework(page, id, title);
   // Opened with the query the homework detail's "开始在线作业" gives.
   await navigate(page, '/pages/online_work/online_work?type=0');
   await waitForRoute(page, ANSWER);
   await waitForText(page, '第1题');
+}
+
+const chosenLetters = (page) => screen(page, ANSWER).locator('.option.chosen .letter').allTextContents();
+
+test('a pupil answers an online homework, finds the answers on the card and saves it', async ({ page, smsCode }) => {
+  await openAnswering(page, smsCode, 9101, '第三单元在线练习');
   await screen(page, ANSWER).locator('.option', { hasText: 'B.' }).tap();
   await tapText(page, '下一题');
   await waitForText(page, '第2题');
@@ -74,12 +79,7 @@ test('a pupil answers an online homework, finds the answers on the card and save
 });
 
 test('a commit of a closed homework is refused and the choice stays', async ({ page, smsCode }) => {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-  await storeHomework(page, 9104, '寒假在线作业');
-  await navigate(page, '/pages/online_work/online_work?type=0');
-  await waitForRoute(page, ANSWER);
-  await waitForText(page, '第1题');
+  await openAnswering(page, smsCode, 9104, '寒假在线作业');
   await screen(page, ANSWER).locator('.option', { hasText: 'B.' }).tap();
   await tapText(page, '下一题');
   await waitForText(page, '作业已截止，无法提交');
