@@ -99,12 +99,15 @@ export function register(api: Api, ctx: ServerContext): void {
     return c.json(ok(homeworkOf(c.req.query('homeworkId'))?.questions.length ?? 0));
   });
 
-  // Only the sample homeworks of this module are answered here; the homework module answers the rest.
+  // The sample homeworks of this module (and an empty id) are answered here; the homework module
+// answers the rest.
   api.get('/schoolaffair/homework/question/answerSheet', async (c: Context, next: Next) => {
-    const hw = homeworkOf(c.req.query('homeworkId'));
-    if (!hw) return next();
+    const id = text(c.req.query('homeworkId'));
+    const hw = homeworkOf(id);
+    if (!hw && id) return next();
     const who = pupil(c, c.req.query('studentId'));
     if (who instanceof Response) return who;
+    if (!hw) return c.json(ok([]));
     return c.json(ok(data.rows.filter((r) => sameId(r.homeworkId, hw.id) && r.studentId === who)));
   });
 

@@ -89,6 +89,12 @@ describe('answer card', () => {
     expect(h.sent(SHEET)).toEqual([]);
   });
 
+  it('shows an empty card when no homework is stored, as the badge screens open it', async () => {
+    const h = await openOnStack(`${CARD}?type=0`, '');
+    expect(h.sent(SHEET)[0].query).toEqual({ homeworkId: '', studentId: '2001' });
+    expect(h.text()).toContain('未布置在线作业');
+  });
+
   it('survives a sheet that is no list', async () => {
     const h = await openOnStack(`${CARD}?type=0`, 9101, { prepare: (x) => x.answerOnce(SHEET, answer({ rows: 1 })) });
     expect(h.text()).toContain('未布置在线作业');

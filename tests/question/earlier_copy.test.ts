@@ -27,6 +27,15 @@ describe('earlier copy of the answering screen', () => {
     expect(h.stack()).toEqual([HOME, ROUTE, 'pages/online_work/answer_card']);
   });
 
+  it('sends one commit while the first is on its way', async () => {
+    const h = await openOnStack(ROUTE, 9101, { prepare: (x) => x.answerOnce(COMMIT, { delay: 600 }) });
+    await h.tap('保存');
+    await h.tap('保存');
+    await h.advance(600);
+    await h.tap('保存');
+    expect(h.sent(COMMIT)).toHaveLength(1);
+  });
+
   it('shows a refusal and stays', async () => {
     const h = await openOnStack(ROUTE, 9101, { prepare: (x) => x.answerOnce(COMMIT, answer(null, 1, '作业已截止，无法提交')) });
     await h.tap('保存');

@@ -36,6 +36,11 @@ describe('subjective answer editor', () => {
     await h.tap('输文字');
     expect(sheetOpen(h)).toBe(false);
     expect(h.find('增加答案')).toBeTruthy();
+    // The back key closes the open sheet before the screen.
+    await h.tap('增加答案');
+    await h.back();
+    expect(sheetOpen(h)).toBe(false);
+    expect(h.stack()).toHaveLength(2);
   });
 
   it('fills the pending voice entry with a confirmed recording and keeps the text', async () => {

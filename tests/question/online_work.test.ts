@@ -181,6 +181,30 @@ describe('answering screen: restoring saved answers', () => {
     expect(saved[2]).toEqual({ answer: { url: 'homework/voice-90.mp3', recordTime: 90, oldurl: '', time: 90 }, type: 1 });
   });
 
+  it('survives odd records: null options, scripts in the HTML, a sheet without rows', async () => {
+    const h = await openOnStack(`${ROUTE}?type=0`, 9101, {
+      prepare: (x) => {
+        x.answerOnce(
+          GET_QUESTION,
+          answer({
+            data: {
+              questionType: '1',
+              studentHomeWorkQuestionId: 'r+1/=',
+              questionContent: '<script>window.__x=1</script><p>哪一个？</p>',
+              options: [null, 'x', { sortIndex: 'A', optionContent: '<img src="x" onerror="window.__x=2">甲' }],
+            },
+          }),
+        );
+        x.answerOnce(SHEET, answer(null));
+      },
+    });
+    expect(h.text()).toContain('哪一个？');
+    expect(h.all('script, [onerror]')).toEqual([]);
+    await h.tap('A.');
+    await h.tap('下一题');
+    expect(lastCommit(h)).toMatchObject({ answerContent: '[{"type":1,"content":"A"}]', id: 'r+1/=' });
+  });
+
   it('ignores a question that is no record', async () => {
     const h = await openOnStack(`${ROUTE}?type=0`, 9101, {
       prepare: (x) => x.answerOnce(GET_QUESTION, answer({ data: 'x' })),

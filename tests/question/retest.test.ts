@@ -102,6 +102,16 @@ describe('re-test', () => {
     expect(h.sent(KP_COMMIT)).toHaveLength(2);
   });
 
+  it('sends one commit for two quick taps on 提交', async () => {
+    const h = await openOnStack(`${ROUTE}?id=9202`, 9101, { prepare: (x) => x.answerOnce(KP_COMMIT, { delay: 800 }) });
+    await h.tap('B');
+    await h.tap('提交');
+    await h.tap('提交');
+    await h.advance(800);
+    expect(h.sent(KP_COMMIT)).toHaveLength(1);
+    expect(h.toasts).toEqual(['回答正确']);
+  });
+
   it('never enables 提交 for a subjective question', async () => {
     const h = await openOnStack(`${ROUTE}?id=9201`, 9101, {
       prepare: (x) => x.answerOnce(KP_QUESTION, answer({ id: 9, questionType: '5', rightAnswers: 'x' })),

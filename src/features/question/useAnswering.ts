@@ -44,11 +44,15 @@ export function useAnswering() {
   /** Loads the question at `sort`; the position moves when it has arrived. */
   async function load(sort: number): Promise<void> {
     const tag = loads.next();
+    const wasReady = s.ready;
     s.busy = true;
+    s.ready = false;
     const res = await questionApi.question({ homeworkId: homeworkId(), sort, studentId: studentId() });
     if (!loads.isLatest(tag)) return;
     const q = freshQuestion(res?.data?.data);
     if (!q) {
+      // The question shown before stays, and takes taps again.
+      s.ready = wasReady;
       s.busy = false;
       return;
     }
@@ -57,7 +61,6 @@ export function useAnswering() {
     s.question = q;
     s.final_answer = '';
     s.judgement = '';
-    s.ready = false;
     if (q.questionType !== undefined && q.questionType !== null && q.questionType !== '') {
       const rows = await questionApi.sheet(homeworkId(), studentId());
       if (!loads.isLatest(tag)) return;
