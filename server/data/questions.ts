@@ -192,3 +192,10 @@ export const questionPictures: Record<string, string> = {
   'homework/spring.png':
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#8ecae6"/><circle cx="30" cy="56" r="14" fill="#2a9d8f"/></svg>',
 };
+
+/** Empty stand-ins for the sample recording and the re-test videos, so their addresses answer. */
+export const questionMedia: Record<string, string> = {
+  'homework/voice-90.mp3': 'audio/mpeg',
+  'videos/even-numbers.mp4': 'video/mp4',
+  'videos/mammals.mp4': 'video/mp4',
+};

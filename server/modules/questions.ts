@@ -4,6 +4,7 @@ import type { Context, Next } from 'hono';
 import { childOf, notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import {
+  questionMedia,
   questionPictures,
   retestPools,
   sampleHomeworks,
@@ -67,6 +68,7 @@ export function register(api: Api, ctx: ServerContext): void {
   for (const [path, svg] of Object.entries(questionPictures)) {
     ctx.state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(svg) });
   }
+  for (const [path, type] of Object.entries(questionMedia)) ctx.state.files.set(path, { type, body: new Uint8Array(0) });
 
   const homeworkOf = (id: unknown) => data.homeworks.find((h) => sameId(h.id, id));
 
