@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { questionsDataOf } from '../../server/modules/questions';
 import type { Harness } from '../harness';
 import { answer, KP_COMMIT, KP_QUESTION, openOnStack } from './fixtures';
 
@@ -19,6 +20,16 @@ describe('re-test', () => {
       video: '/api/files/videos/even-numbers.mp4',
     },
     {
+      what: 'a right judge',
+      kp: '9201',
+      skip: 1,
+      taps: ['A'],
+      query: { answerContent: '[{"type":2,"content":"A"}]', answerState: '1', questionId: '82002', id: '', studentId: '2001', score: '2' },
+      toast: '回答正确',
+      shown: [],
+      video: null,
+    },
+    {
       what: 'a wrong judge',
       kp: '9202',
       taps: ['A'],
@@ -36,8 +47,12 @@ describe('re-test', () => {
       shown: ['A.', 'B.正确', 'C.', 'D.'],
       video: '/api/files/videos/even-numbers.mp4',
     },
-  ])('sends $what with every field and shows the verdict', async ({ kp, taps, query, toast, shown, video }) => {
-    const h = await openOnStack(`${ROUTE}?id=${kp}`, 9101, { storage: { homework: null } });
+  ])('sends $what with every field and shows the verdict', async ({ kp, skip, taps, query, toast, shown, video }) => {
+    const h = await openOnStack(`${ROUTE}?id=${kp}`, 9101, {
+      storage: { homework: null },
+      // The knowledge point hands out its questions in turn.
+      prepare: (x) => skip && questionsDataOf(x.server.state).served.set(kp, skip),
+    });
     expect(h.find('测一测')).toBeTruthy();
     expect(h.sent(KP_QUESTION)[0].query).toEqual({ kpId: kp, type: '1' });
     for (const t of taps) await h.tap(t);
