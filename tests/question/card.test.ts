@@ -95,6 +95,17 @@ describe('answer card', () => {
     expect(h.text()).toContain('未布置在线作业');
   });
 
+  it('asks for the child made current since, not the one of an earlier opening', async () => {
+    const h = await openOnStack(`${CARD}?type=0`, '9102');
+    expect(h.all('.row')).toHaveLength(5);
+    h.storage.set('son_id', 2002);
+    await h.back();
+    void navigateTo({ url: `/${CARD}?type=0` });
+    await h.flush();
+    expect(h.sent(SHEET).at(-1)?.query).toEqual({ homeworkId: '9102', studentId: '2002' });
+    expect(h.text()).toContain('未布置在线作业');
+  });
+
   it('survives a sheet that is no list', async () => {
     const h = await openOnStack(`${CARD}?type=0`, 9101, { prepare: (x) => x.answerOnce(SHEET, answer({ rows: 1 })) });
     expect(h.text()).toContain('未布置在线作业');
