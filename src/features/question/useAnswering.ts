@@ -20,7 +20,6 @@ export function useAnswering() {
     sort: 1,
     total: 1,
     seconds: 0,
-    clockOn: false,
     question: null as HomeworkQuestion | null,
     final_answer: '',
     judgement: '',
@@ -38,7 +37,6 @@ export function useAnswering() {
   function stopClock() {
     if (clock.value) clearInterval(clock.value);
     clock.value = null;
-    s.clockOn = false;
   }
 
   /** Loads the question at `sort`; the position moves when it has arrived. */
@@ -129,7 +127,6 @@ export function useAnswering() {
     const title = getRecord<{ title?: unknown }>('homework')?.title;
     s.title = typeof title === 'string' ? title : '';
     if (query.type === '0') {
-      s.clockOn = true;
       clock.value = setInterval(() => s.seconds++, 1000);
     }
     const sort = Number.parseInt(query.sort ?? '', 10);
