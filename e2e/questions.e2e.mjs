@@ -86,3 +86,38 @@ test('a commit of a closed homework is refused and the choice stays', async ({ p
   check((await chosenLetters(page)).join() === 'B.', 'the choice was lost');
   await waitForText(page, '第1题');
 });
+
+test('a parent reads a marked homework on the marked card and its review, then takes a re-test', async ({ page, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, HOME);
+  await storeHomework(page, 9103, '第一单元在线测验');
+  // As the homework detail's "点击查看" opens it.
+  await navigate(page, '/pages/online_work/answer_card?type=1');
+  await waitForRoute(page, CARD);
+  const card = screen(page, CARD);
+  await card.locator('.row', { hasText: '第4题' }).getByText('点击查看详情').waitFor();
+  check((await card.locator('.row', { hasText: '第1题' }).locator('img').getAttribute('alt')) === '正确', 'row 1 has no right mark');
+  await page.waitForTimeout(600);
+  await card.locator('.row', { hasText: '第4题' }).tap();
+  const REVIEW = 'pages/online_work/online_work_mark';
+  await waitForRoute(page, REVIEW);
+  await waitForText(page, '总分: 16分');
+  await waitForText(page, '本题得分: 3分');
+  check((await screen(page, REVIEW).locator('.text-entry').inputValue()) === '我喜欢春天。', 'the text answer is not shown');
+  await tapText(page, '下一题');
+  await waitForText(page, '第5题');
+  await tapText(page, '下一题');
+  await waitForText(page, '已经是最后一题');
+
+  // The knowledge point's review opens the re-test with the point's id.
+  const RETEST = 'pages/mine_cleaning/online_test';
+  await navigate(page, '/pages/mine_cleaning/online_test?id=9201');
+  await waitForRoute(page, RETEST);
+  await screen(page, RETEST).locator('.option', { hasText: 'B.' }).tap();
+  await tapText(page, '提交');
+  await waitForText(page, '回答正确');
+  await waitForText(page, '知识点精讲');
+  check((await screen(page, RETEST).locator('video').getAttribute('src')).endsWith('videos/even-numbers.mp4'), 'the video is not shown');
+  await tapText(page, '下一题');
+  await waitForText(page, '太阳从东方升起。');
+});
