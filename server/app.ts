@@ -13,7 +13,9 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as dict } from './modules/dict';
 import { register as questions } from './modules/questions';
+import { register as homework } from './modules/homework';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -26,7 +28,9 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind, questions];
+// The answering module comes before the homework module: it answers the answer sheets of its own
+// sample homeworks and hands every other sheet on.
+const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, questions, homework];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.

@@ -11,6 +11,7 @@ import type {
   UploadResult,
 } from '../types';
 import { showSheet } from './actionSheet';
+import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
 import { createWebOneTap } from './oneTap';
 import { createWebMedia } from './media';
@@ -236,5 +237,6 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
+    files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
   };
 }
