@@ -7,24 +7,33 @@ const SUBMIT = 'pages/online_work/work_submit';
 
 const screen = (page, route) => page.locator(routeSelector(route)).locator('visible=true');
 
-/** Stores a homework as its detail screen does before it opens the answering screen. */
-async function storeHomework(page, id, title) {
-  await page.evaluate(
-    ([hwId, hwTitle]) => {
-      localStorage.setItem('kv:homework', JSON.stringify({ id: hwId, title: hwTitle, homeworkType: 2, onlineStatus: 1, checkStatus: 0 }));
-      localStorage.setItem('kv:homework_id', JSON.stringify(hwId));
-    },
-    [id, title],
-  );
+const DETAIL = 'pages/homework/detail';
+
+/** Stores a homework record under `homework`, as the screen that opens its detail does. */
+async function storeHomework(page, id, title, checkStatus = 0) {
+  const record = {
+    id,
+    homeworkType: 2,
+    title,
+    teacherName: '陈老师',
+    releaseTime: '2024-05-06 08:00:00',
+    createTime: '2024-05-06 09:00:00',
+    content: '<p>完成在线练习。</p>',
+    checkStatus,
+    correctStatus: checkStatus === 2 ? 1 : 0,
+    onlineStatus: 1,
+  };
+  await page.evaluate((r) => localStorage.setItem('kv:homework', JSON.stringify(r)), record);
 }
 
-/** Signs the sample mother in and opens the answering screen of a homework at its first question. */
+/** Signs the sample mother in and starts the online work of a homework from its detail. */
 async function openAnswering(page, smsCode, id, title) {
   await signInOnFirstStart(page, '13800000001', smsCode);
   await waitForRoute(page, HOME);
   await storeHomework(page, id, title);
-  // Opened with the query the homework detail's "开始在线作业" gives.
-  await navigate(page, '/pages/online_work/online_work?type=0');
+  await navigate(page, '/pages/homework/detail?istoday=true');
+  await waitForRoute(page, DETAIL);
+  await tapText(page, '开始在线作业');
   await waitForRoute(page, ANSWER);
   await waitForText(page, '第1题');
 }
@@ -74,8 +83,8 @@ test('a pupil answers an online homework, finds the answers on the card and save
   await waitForText(page, '你已经完成了全部题目，保存提交作业吗？');
   await tapText(page, '确定保存');
   await waitForText(page, '提交成功！2秒后返回');
-  // The card icon's path: two screens close, back to the screen that opened the answering screen.
-  await waitForRoute(page, HOME, 5000);
+  // The card icon's path: two screens close, back to the detail.
+  await waitForRoute(page, DETAIL, 5000);
 });
 
 test('a commit of a closed homework is refused and the choice stays', async ({ page, smsCode }) => {
@@ -90,9 +99,11 @@ test('a commit of a closed homework is refused and the choice stays', async ({ p
 test('a parent reads a marked homework on the marked card and its review, then takes a re-test', async ({ page, smsCode }) => {
   await signInOnFirstStart(page, '13800000001', smsCode);
   await waitForRoute(page, HOME);
-  await storeHomework(page, 9103, '第一单元在线测验');
-  // As the homework detail's "点击查看" opens it.
-  await navigate(page, '/pages/online_work/answer_card?type=1');
+  await storeHomework(page, 9103, '第一单元在线测验', 2);
+  await navigate(page, '/pages/homework/detail?istoday=false');
+  await waitForRoute(page, DETAIL);
+  await waitForText(page, '在线作业评分');
+  await tapText(page, '点击查看');
   await waitForRoute(page, CARD);
   const card = screen(page, CARD);
   await card.locator('.row', { hasText: '第4题' }).getByText('点击查看详情').waitFor();
@@ -109,10 +120,13 @@ test('a parent reads a marked homework on the marked card and its review, then t
   await tapText(page, '下一题');
   await waitForText(page, '已经是最后一题');
 
-  // The knowledge point's review opens the re-test with the point's id.
+  // A knowledge point's review opens the re-test with the point's id.
   const RETEST = 'pages/mine_cleaning/online_test';
-  await navigate(page, '/pages/mine_cleaning/online_test?id=9201');
+  await navigate(page, '/pages/mine_cleaning/review?id=8001&type=1');
+  await waitForRoute(page, 'pages/mine_cleaning/review');
+  await screen(page, 'pages/mine_cleaning/review').locator('img[alt="再测一次"]').tap();
   await waitForRoute(page, RETEST);
+  await waitForText(page, '下列哪个数是');
   await screen(page, RETEST).locator('.option', { hasText: 'B.' }).tap();
   await tapText(page, '提交');
   await waitForText(page, '回答正确');
