@@ -7,9 +7,9 @@ import { getRecord, getStorage } from '@/platform/storage';
 import { back, go, reGo } from '@/utils/index';
 import { toast } from '@/utils/kit';
 import { latest } from '@/utils/latest';
-import { clockText, markAnswer, restoreAnswer, toggleOption, typeOf, type HomeworkQuestion, type QuestionOption } from './model';
-import { freshQuestion, isOk, orEmpty, questionApi } from './requests';
-import { useAnswerEditor } from './useAnswerEditor';
+import { clockText, markAnswer, restoreAnswer, toggleOption, typeOf, type HomeworkQuestion, type QuestionOption } from '@/features/question/model';
+import { freshQuestion, isOk, orEmpty, questionApi } from '@/features/question/requests';
+import { useAnswerEditor } from '@/features/question/useAnswerEditor';
 
 export const CARD = '/pages/online_work/answer_card?type=0';
 
