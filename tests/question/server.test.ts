@@ -43,6 +43,19 @@ describe('the answering endpoints of the stand-in', () => {
   });
 
   it.each([
+    ['9102', 5, 0],
+    ['', 0, 0],
+    ['9105', 0, 0],
+    // Not a sample of this module: the homework module answers it (and knows no such homework).
+    ['777', 0, 1],
+  ])('answers the sheet of homework %j with %s rows (code %s)', async (hw, n, code) => {
+    const s = setUp();
+    const r = await call(s.server, `schoolaffair/homework/question/answerSheet?homeworkId=${hw}&studentId=2001`, { token: s.mother });
+    expect(r.body.code).toBe(code);
+    if (code === 0) expect(r.body.data).toHaveLength(n);
+  });
+
+  it.each([
     ['9105', 0],
     ['', 0],
     ['777', 0],
