@@ -2,7 +2,8 @@
 // default text and an error handler that does nothing.
 import { ask, type CallbackAnswer } from '@/api/callback';
 import { okData, type Envelope } from '@/api/http';
-import type { AnswerSheetRow, HomeworkQuestion } from './model';
+import { isRecord, records } from '@/utils/records';
+import type { AnswerSheetRow, HomeworkQuestion, QuestionOption } from './model';
 
 export const GET_QUESTION = 'schoolaffair/homework/question/getQuestion';
 export const QUESTION_NUM = 'schoolaffair/homework/question/getQuestionNum';
@@ -29,11 +30,9 @@ export const orEmpty = (v: unknown) => (v === null || v === undefined ? '' : v);
 
 /** A question record from an answer, its options read as records and unchosen. */
 export function freshQuestion(value: unknown): HomeworkQuestion | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (!isRecord(value)) return null;
   const q = { ...(value as HomeworkQuestion) };
-  q.options = (Array.isArray(q.options) ? q.options : [])
-    .filter((o) => o && typeof o === 'object' && !Array.isArray(o))
-    .map((o) => ({ ...o, chosen: false }));
+  q.options = records<QuestionOption>(q.options).map((o) => ({ ...o, chosen: false }));
   return q;
 }
 
