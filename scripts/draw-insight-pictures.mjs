@@ -1,6 +1,6 @@
 // Draws the pictures of the weekly report, the daily report, class performance and the course
 // videos into public/static/ as PNG files. Run: node scripts/draw-insight-pictures.mjs
-import { disc, frame, isMain, line, polygon, rect, ring, writePicture } from './pictures.mjs';
+import { both, disc, frame, isMain, line, polygon, rect, ring, writePicture } from './pictures.mjs';
 
 const WHITE = '#ffffff';
 
@@ -70,6 +70,11 @@ function main() {
     { shape: rect(0, 0, 120, 48, 0), color: '#00b584' },
     { shape: disc(100, 8, 14), color: '#33c49d' },
     { shape: disc(112, 40, 10), color: '#33c49d' },
+  ]);
+  square('insight/avatar.png', 96, [
+    { shape: disc(24, 24, 23), color: '#dfe3e8' },
+    { shape: disc(24, 19, 8), color: WHITE },
+    { shape: both(disc(24, 44, 15), disc(24, 24, 23)), color: WHITE },
   ]);
   square('insight/performance.png', 96, [
     { shape: disc(24, 24, 20), color: '#e8f8f3' },

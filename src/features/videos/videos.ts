@@ -1,5 +1,7 @@
 // Course-video catalogue rules.
 import { looseEq } from '@/utils/compare';
+import { changeimg } from '@/utils/filters';
+import { isSafeUrl } from '@/utils/safeUrl';
 
 export const SORTS = ['播放量从低到高', '播放量从高到低'];
 
@@ -19,3 +21,22 @@ export function labelOf(entries: readonly DictEntry[], value: unknown): string {
 }
 
 export const NOT_WIFI = '正在使用非\u00a0wifi网络，将使用移动流量播放';
+
+export interface CourseVideo {
+  id?: string | number;
+  coverUrl?: string;
+  fileUrl?: string;
+  courseName?: string;
+  course?: string | number;
+  views?: number | string;
+  lecturer?: string;
+  createTime?: string;
+  content?: string;
+  teacherId?: string | number;
+  [field: string]: unknown;
+}
+
+/** A stored media path as an address; one that is no safe address gives no source at all. */
+export function mediaSrc(path: unknown): string {
+  return isSafeUrl(path) ? changeimg(path) : '';
+}
