@@ -50,7 +50,9 @@ describe('badge', () => {
     ['75', 'shili'],
   ])('%j gives %s', (score, name) => expect(badgeOf(score)).toBe(`/static/weekreport/${name}.png`));
 
-  it.each([undefined, null, '', 'abc'])('no score (%j) gives no picture', (score) => expect(badgeOf(score)).toBe(''));
+  it.each([undefined, null, '', 'abc'])('no score (%j) gives no picture', (score) =>
+    expect(badgeOf(score)).toBe(''),
+  );
 });
 
 describe('class share in percent', () => {
@@ -71,14 +73,18 @@ describe('accuracy rings', () => {
     ['130%', 1, '130%'],
     [undefined, 0, ''],
     [null, 0, ''],
-  ])('in-class %j: ring %j, subtitle %j', (acc, value, subtitle) => expect(classRing(acc)).toEqual({ value, subtitle }));
+  ])('in-class %j: ring %j, subtitle %j', (acc, value, subtitle) =>
+    expect(classRing(acc)).toEqual({ value, subtitle }),
+  );
 
   it.each([
     [0, 0, '0%'],
     [72, 0.72, '72%'],
     ['abc', 0, 'abc%'],
     [undefined, 0, ''],
-  ])('after-class %j: ring %j, subtitle %j', (acc, value, subtitle) => expect(homeworkRing(acc)).toEqual({ value, subtitle }));
+  ])('after-class %j: ring %j, subtitle %j', (acc, value, subtitle) =>
+    expect(homeworkRing(acc)).toEqual({ value, subtitle }),
+  );
 });
 
 describe('ability', () => {
@@ -178,7 +184,8 @@ describe('most unmastered subject', () => {
   ])('%i/%i/%i (Chinese, English, maths) gives %j of %i', (c, e, m, more, all) =>
     expect(mostUnmastered({ chinese: n(c), english: n(e), math: n(m) })).toEqual({ more, all }),
   );
-  it('reads missing lists as empty', () => expect(mostUnmastered({ chinese: null })).toEqual({ more: '', all: 0 }));
+  it('reads missing lists as empty', () =>
+    expect(mostUnmastered({ chinese: null })).toEqual({ more: '', all: 0 }));
 });
 
 describe('lesson accuracy', () => {

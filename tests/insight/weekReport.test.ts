@@ -24,7 +24,12 @@ describe('weekly report: opening', () => {
     expect(text).toContain('25次听课情况');
     expect(h.all('img.badge')[0].getAttribute('src')).toContain('weekreport/zhuoyue.png');
     expect(text).toContain('本周共6个知识点,你已掌握4个');
-    expect(h.all('.chip').map((c) => c.textContent)).toEqual(['两位数乘法', '古诗背诵', '现在进行时', '长方形面积']);
+    expect(h.all('.chip').map((c) => c.textContent)).toEqual([
+      '两位数乘法',
+      '古诗背诵',
+      '现在进行时',
+      '长方形面积',
+    ]);
     expect(text).toContain('领先班级57%的同学，继续保持哦！');
     expect(text).toContain('你的英语为弱势学科,次于班级29%的同学');
   });
@@ -76,7 +81,10 @@ describe('weekly report: opening', () => {
       storage: CHOICE,
       prepare: (x) => {
         x.answerOnce('schoolaffair/student/listWeek', { body: { code: 1, msg: 'x', data: null } });
-        x.answerOnce('schoolaffair/student/mapScore', { status: 500, body: '<html><script>alert(1)</script></html>' });
+        x.answerOnce('schoolaffair/student/mapScore', {
+          status: 500,
+          body: '<html><script>alert(1)</script></html>',
+        });
         x.answerOnce('schoolaffair/student/userKpSituation', ok(null));
         x.answerOnce('schoolaffair/student/learningAbility', ok('text'));
         x.answerOnce('schoolaffair/student/knowledgeRadar', ok([null, 'x']));
@@ -99,7 +107,12 @@ describe('weekly report: subject picker', () => {
       prepare: (x) =>
         x.answerOnce(
           'admin/dict/type/course_type',
-          ok(['语文', '数学', '英语', '科学', '音乐', '美术', '体育'].map((label, i) => ({ value: i % 2 ? String(i + 1) : i + 1, label }))),
+          ok(
+            ['语文', '数学', '英语', '科学', '音乐', '美术', '体育'].map((label, i) => ({
+              value: i % 2 ? String(i + 1) : i + 1,
+              label,
+            })),
+          ),
         ),
     });
     await h.tap(h.all('img.choose')[0]);
@@ -148,7 +161,10 @@ describe('weekly report: subject picker', () => {
 
   it('drops the answer of an earlier choice that arrives late', async () => {
     const h = await openAt(REPORT);
-    h.answerOnce('schoolaffair/student/knowledgeRadar', { delay: 80, body: { code: 0, data: [{ score: 1 }, { score: 1 }, { score: 1 }] } });
+    h.answerOnce('schoolaffair/student/knowledgeRadar', {
+      delay: 80,
+      body: { code: 0, data: [{ score: 1 }, { score: 1 }, { score: 1 }] },
+    });
     await h.tap(h.all('img.choose')[0]);
     await tick(h, '语文', '数学', '英语');
     await h.tap(h.all('.choose .confirm')[0]);
@@ -190,7 +206,11 @@ describe('weekly report: period', () => {
 
   it('drops a late answer of the earlier period', async () => {
     const h = await openAt(REPORT, undefined, {
-      prepare: (x) => x.answerOnce('schoolaffair/student/mapScore', { delay: 100, body: { code: 0, data: { synthesisScore: 11 } } }),
+      prepare: (x) =>
+        x.answerOnce('schoolaffair/student/mapScore', {
+          delay: 100,
+          body: { code: 0, data: { synthesisScore: 11 } },
+        }),
     });
     await h.tap('2024.03.11-2024.03.17');
     await h.tap('2024.02.26-2024.03.03');
@@ -205,7 +225,10 @@ describe('weekly report: rings and leaving', () => {
   it('draws the two rings: a full one at 100% and an empty one at 0', async () => {
     const h = await openAt(REPORT, undefined, {
       prepare: (x) =>
-        x.answerOnce('schoolaffair/student/mapScore', ok({ synthesisScore: 80, classAccuracy: '100%', homeworkAccuracy: 0 })),
+        x.answerOnce(
+          'schoolaffair/student/mapScore',
+          ok({ synthesisScore: 80, classAccuracy: '100%', homeworkAccuracy: 0 }),
+        ),
     });
     await chartsLoaded(h);
     const rings = h.all('.ring-chart svg');
