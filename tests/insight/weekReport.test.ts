@@ -38,7 +38,7 @@ describe('weekly report: opening', () => {
     const h = await openAt(REPORT);
     expect(radarRequests(h)).toHaveLength(0);
     expect(h.all('.radar')).toHaveLength(0);
-    expect(h.all('img.choose')).toHaveLength(1);
+    expect(h.all('img.choose-icon')).toHaveLength(1);
   });
 
   it('loads the radar from the stored choice, with the query appended by hand', async () => {
@@ -115,7 +115,7 @@ describe('weekly report: subject picker', () => {
           ),
         ),
     });
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     expect(counter(h)).toBe('已选0/6');
     await tick(h, '语文', '数学');
     const confirm = h.all('.choose .confirm')[0];
@@ -125,7 +125,7 @@ describe('weekly report: subject picker', () => {
     expect(h.storage.keys()).not.toContain('indexList');
 
     await h.tap('x');
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     expect(counter(h)).toBe('已选2/6');
 
     await tick(h, '英语', '科学', '音乐', '美术', '体育');
@@ -133,7 +133,7 @@ describe('weekly report: subject picker', () => {
     expect(confirm.style.color).toBe('#333');
     await h.tap(confirm);
     expect(h.find('选择科目')).toBeUndefined();
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     expect(counter(h)).toBe('已选0/6');
     expect(h.storage.get('indexList')).toBe(
       '&subjectList=1&subjectList=2&subjectList=3&subjectList=4&subjectList=5&subjectList=6',
@@ -144,10 +144,10 @@ describe('weekly report: subject picker', () => {
 
   it('a second confirm sends only its own subjects and pairs labels with their scores', async () => {
     const h = await openAt(REPORT);
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     await tick(h, '语文', '数学', '英语');
     await h.tap(h.all('.choose .confirm')[0]);
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     await tick(h, '科学', '道德与法治', '英语');
     h.answerOnce('schoolaffair/student/knowledgeRadar', ok([{ score: 71 }, { score: 62 }, { score: 93 }]));
     await h.tap(h.all('.choose .confirm')[0]);
@@ -165,10 +165,10 @@ describe('weekly report: subject picker', () => {
       delay: 80,
       body: { code: 0, data: [{ score: 1 }, { score: 1 }, { score: 1 }] },
     });
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     await tick(h, '语文', '数学', '英语');
     await h.tap(h.all('.choose .confirm')[0]);
-    await h.tap(h.all('img.choose')[0]);
+    await h.tap(h.all('img.choose-icon')[0]);
     await tick(h, '语文', '数学', '科学');
     await h.tap(h.all('.choose .confirm')[0]);
     await h.advance(120);
