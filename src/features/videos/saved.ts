@@ -3,6 +3,7 @@
 import { req } from '@/api/callback';
 import { getStorage } from '@/platform/storage';
 import { buildQuery, enc } from '@/utils/encode';
+import { records } from '@/utils/records';
 import { showModal } from '@/utils/systemAPI';
 
 const noop = () => undefined;
@@ -22,8 +23,10 @@ export function fetchSaved(
   req.request({ url: path, data, showLoading: true, loadingTitle: '读取中', success, error: noop });
 }
 
-/** The parent's own list at `base`/{user_id}. */
-export const ownPath = (base: string) => `${base}/${enc(parentId())}`;
+/** The parent's own list at `base`/{user_id}, read as it comes: no data reads as an empty list. */
+export function loadOwn<T extends object>(base: string, apply: (list: T[]) => void): void {
+  fetchSaved(`${base}/${enc(parentId())}`, (body) => apply(records<T>(body?.data)));
+}
 
 /** After the parent confirms: a POST with the fields in its query and an empty body, then `after` whatever the answer. */
 export async function confirmThenPost(
