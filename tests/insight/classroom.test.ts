@@ -37,7 +37,7 @@ describe('class performance', () => {
     expect(h.sent(LESSONS)[0].query.date).toBe('2024-03-13');
     expect(pickerText(h)).toBe('数学');
     expect(h.sent(ROOM).map((r) => r.query.roomId)).toEqual(['7013']);
-    expect(tile(h, 'Tesmo分')).toContain('4');
+    expect(tile(h, 'Tesmo分')).toBe('Tesmo分 4分');
     expect(tile(h, '课堂练习')).toContain('正确率 72%');
     expect(tile(h, '试卷')).toBe('试卷 随堂小测 93分 单元练习 86分');
     expect(h.text()).toContain('三年级1班');

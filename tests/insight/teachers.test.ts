@@ -62,6 +62,7 @@ describe('knowledge-point videos', () => {
     const h = await openAt('pages/tesmo/zhishidian?id=2');
     expect(h.text()).toContain('古诗朗读');
     expect(h.all('.big video')).toHaveLength(1);
+    expect(h.all('.big video')[0].getAttribute('poster')).toMatch(/insight\/cover\d\.svg$/);
     expect(h.all('[data-test="grid"]')).toHaveLength(0);
   });
 
@@ -92,7 +93,7 @@ describe('knowledge-point videos', () => {
         x.answerOnce('schoolaffair/courseVideo/pageByKP', ok({ records: [{ fileUrl: 'javascript:alert(1)', img2: 'javascript:x' }], current: 1, pages: 1 })),
     });
     expect(h.all('.big video')[0].hasAttribute('src')).toBe(false);
-    expect(h.all('.over')).toHaveLength(0);
+    expect(h.all('.big video')[0].hasAttribute('poster')).toBe(false);
     expect(h.text()).toContain('获取中');
   });
 });
