@@ -53,6 +53,14 @@ describe('weekly report: opening', () => {
     expect(svg.textContent).toContain('英语:');
   });
 
+  it('keeps one stored choice for every child: another child gets the same subjects', async () => {
+    const h = await openAt(REPORT, undefined, {
+      storage: { ...CHOICE, son_id: '2002', son_info: { userId: '2002', name: '林小舟', type: 2 } },
+    });
+    expect(radarRequests(h)[0].url.endsWith('studentId=2002&subjectList=1&subjectList=3')).toBe(true);
+    expect(h.sent('schoolaffair/student/mapScore')[0].query.studentId).toBe('2002');
+  });
+
   it('shows no data for an ability answer whose first record is empty, and no badge before the score', async () => {
     const h = await openAt(REPORT, undefined, {
       prepare: (x) => {
