@@ -78,7 +78,7 @@ describe('class performance', () => {
   });
 
   it('drops the lessons of an earlier day pick that arrive late', async () => {
-    const h = await openAt(CLASSROOM);
+    const h = await openAt(CLASSROOM, undefined, { fakeTimers: true });
     h.answerOnce(LESSONS, { delay: 80, body: { code: 0, data: [{ lessonName: '旧课', roomId: 1 }] } });
     await tapDay(h, '2024-03-09');
     await tapDay(h, '2024-03-13');

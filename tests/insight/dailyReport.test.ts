@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Harness } from '../harness';
-import { chartsLoaded, EMPTY_PARENT, ok, openAt } from './fixtures';
+import { chartsLoaded, warmCharts, EMPTY_PARENT, ok, openAt } from './fixtures';
+
+// The chart view's first load is slow on a busy machine.
+beforeAll(warmCharts, 60_000);
 
 const DAILY = 'pages/homework/report';
 const STATUS = 'schoolaffair/studenthomework/getScoreAStatusInfo';
@@ -36,6 +39,7 @@ describe('daily report', () => {
 
   it('asks for each subject only once the previous request has completed', async () => {
     const h = await openAt(DAILY, undefined, {
+      fakeTimers: true,
       prepare: (x) => {
         x.answerOnce((r) => r.path === STATUS && r.query.type === '1', {
           delay: 60,

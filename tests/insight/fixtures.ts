@@ -20,6 +20,10 @@ export function openAt(route: string, at = WEDNESDAY, options: OpenOptions = {})
   return openApp({ route, signedInAs: RICH_PARENT, server: { now: () => at }, ...options, storage });
 }
 
+export async function warmCharts(): Promise<void> {
+  await import('@/components/chart-view.vue');
+}
+
 /** Waits for the lazily loaded chart view, so drawn charts can be read. */
 export async function chartsLoaded(h: Harness): Promise<void> {
   await h.settle(import('@/components/chart-view.vue'));

@@ -7,7 +7,10 @@ function signedIn(phone: string) {
   const s = createServer({ quiet: true, now: () => WEDNESDAY });
   const { access_token } = s.state.signIn(phone) as { access_token: string };
   const call = async (method: string, path: string) => {
-    const res = await s.app.request(`/api/${path}`, { method, headers: { Authorization: `Bearer ${access_token}` } });
+    const res = await s.app.request(`/api/${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
     return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
   };
   return { get: (p: string) => call('GET', p), post: (p: string) => call('POST', p) };
@@ -40,7 +43,9 @@ describe('insight stand-in', () => {
       '2024-03-04',
       '2024-03-11',
     ]);
-    const attend = await api.get('schoolaffair/student/attend?beginDate=2024-03-11&lastDate=2024-03-17&studentId=2001&subject=1');
+    const attend = await api.get(
+      'schoolaffair/student/attend?beginDate=2024-03-11&lastDate=2024-03-17&studentId=2001&subject=1',
+    );
     expect(attend.body.data).toHaveLength(7);
     expect(attend.body.msg).toMatch(/。$/);
   });
@@ -49,15 +54,23 @@ describe('insight stand-in', () => {
     const api = signedIn(EMPTY_PARENT);
     expect((await api.get('schoolaffair/my/collectKP/1001')).status).toBe(403);
     expect((await api.post('schoolaffair/my/collectTeacher/add?teacherId=802&userId=1001')).status).toBe(403);
-    expect((await api.post('schoolaffair/my/collectTeacher/add?teacherId=802&userId=1002')).body.code).toBe(0);
+    expect((await api.post('schoolaffair/my/collectTeacher/add?teacherId=802&userId=1002')).body.code).toBe(
+      0,
+    );
     expect((await api.get('schoolaffair/teacher/802')).body.data.collectType).toBe(1);
-    expect((await api.get('schoolaffair/my/collectTeacher/1002')).body.data.map((t: { name: string }) => t.name)).toEqual(['李老师']);
+    expect(
+      (await api.get('schoolaffair/my/collectTeacher/1002')).body.data.map((t: { name: string }) => t.name),
+    ).toEqual(['李老师']);
   });
 
   it('counts a view of a known video only', async () => {
     const api = signedIn(RICH_PARENT);
     const views = async () =>
-      (await api.get('schoolaffair/courseVideo/page?orderFlag=0&course=&grade=&content=第6讲&size=10&current=1')).body.data.records[0].views;
+      (
+        await api.get(
+          'schoolaffair/courseVideo/page?orderFlag=0&course=&grade=&content=第6讲&size=10&current=1',
+        )
+      ).body.data.records[0].views;
     const before = await views();
     expect((await api.get('schoolaffair/courseVideo/views/305')).body.code).toBe(0);
     expect(await views()).toBe(before + 1);

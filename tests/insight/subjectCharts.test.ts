@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Harness } from '../harness';
-import { chartsLoaded, ok, openAt } from './fixtures';
+import { chartsLoaded, warmCharts, ok, openAt } from './fixtures';
+
+// The chart view's first load is slow on a busy machine.
+beforeAll(warmCharts, 60_000);
 
 const CURRENT = 'pages/homework/list?beginDate=2024-03-11&lastDate=2024-03-17';
 const SUBJECT_PATHS = ['comment', 'attend', 'activity', 'classAnswer', 'homework'].map(
@@ -141,6 +144,7 @@ describe('per-subject charts', () => {
 
   it('drops an answer for a subject no longer shown', async () => {
     const h = await openAt(CURRENT, undefined, {
+      fakeTimers: true,
       prepare: (x) =>
         x.answerOnce('schoolaffair/student/activity', {
           delay: 80,

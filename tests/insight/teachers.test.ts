@@ -3,7 +3,8 @@ import { type Harness } from '../harness';
 import { EMPTY_PARENT, ok, openAt } from './fixtures';
 
 const HOME = (id: string | number) => `pages/mine_cleaning/homepage?id=${id}`;
-const posts = (h: Harness) => h.requests.filter((r) => r.method === 'POST').map((r) => r.url.slice(r.url.indexOf('/api/') + 5));
+const posts = (h: Harness) =>
+  h.requests.filter((r) => r.method === 'POST').map((r) => r.url.slice(r.url.indexOf('/api/') + 5));
 
 describe('teacher homepage', () => {
   it.each([
@@ -90,7 +91,10 @@ describe('knowledge-point videos', () => {
   it('a video address that is no safe address is not used', async () => {
     const h = await openAt('pages/tesmo/zhishidian?id=5', undefined, {
       prepare: (x) =>
-        x.answerOnce('schoolaffair/courseVideo/pageByKP', ok({ records: [{ fileUrl: 'javascript:alert(1)', img2: 'javascript:x' }], current: 1, pages: 1 })),
+        x.answerOnce(
+          'schoolaffair/courseVideo/pageByKP',
+          ok({ records: [{ fileUrl: 'javascript:alert(1)', img2: 'javascript:x' }], current: 1, pages: 1 }),
+        ),
     });
     expect(h.all('.big video')[0].hasAttribute('src')).toBe(false);
     expect(h.all('.big video')[0].hasAttribute('poster')).toBe(false);

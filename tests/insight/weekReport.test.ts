@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Harness } from '../harness';
-import { chartsLoaded, ok, openAt } from './fixtures';
+import { chartsLoaded, warmCharts, ok, openAt } from './fixtures';
+
+// The chart view's first load is slow on a busy machine.
+beforeAll(warmCharts, 60_000);
 
 const REPORT = 'pages/week_report/report';
 const CHOICE = { indexList: '&subjectList=1&subjectList=3', chooseSubject: ['语文', '英语'] };
@@ -168,7 +171,7 @@ describe('weekly report: subject picker', () => {
   });
 
   it('drops the answer of an earlier choice that arrives late', async () => {
-    const h = await openAt(REPORT);
+    const h = await openAt(REPORT, undefined, { fakeTimers: true });
     h.answerOnce('schoolaffair/student/knowledgeRadar', {
       delay: 80,
       body: { code: 0, data: [{ score: 1 }, { score: 1 }, { score: 1 }] },
@@ -214,6 +217,7 @@ describe('weekly report: period', () => {
 
   it('drops a late answer of the earlier period', async () => {
     const h = await openAt(REPORT, undefined, {
+      fakeTimers: true,
       prepare: (x) =>
         x.answerOnce('schoolaffair/student/mapScore', {
           delay: 100,
