@@ -87,6 +87,15 @@ describe('class performance', () => {
     expect(h.sent(ROOM).map((r) => r.query.roomId)).not.toContain('1');
   });
 
+  it('the back key closes the open calendar before the screen', async () => {
+    const h = await openAt(CLASSROOM);
+    await h.tap(h.all('.date')[0]);
+    expect(h.find('2024年03月')).toBeDefined();
+    await h.back();
+    expect(h.current()).toBe(CLASSROOM);
+    expect(h.find('2024年03月')).toBeUndefined();
+  });
+
   it('a plain day is refused with the calendar toast', async () => {
     const h = await openAt(CLASSROOM);
     await tapDay(h, '2024-03-05');
