@@ -9,6 +9,7 @@ import {
 } from '@/features/insight/days';
 import {
   abilityPair,
+  avatarOf,
   badgeOf,
   choiceLabels,
   choiceQuery,
@@ -19,8 +20,10 @@ import {
   periodOf,
   radarData,
   radarPath,
+  scoreStatus,
   stepWeek,
 } from '@/features/insight/week';
+import { DAY_CHARTS } from '@/features/insight/dayCharts';
 import { mediaSrc, orderFlag } from '@/features/videos/videos';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
@@ -208,4 +211,51 @@ describe('video catalogue', () => {
   it.each(['javascript:alert(1)', ' javascript:x', 'data:text/html,x', '', null])('%j gives no source', (v) =>
     expect(mediaSrc(v)).toBe(''),
   );
+});
+
+describe('per-subject chart sections', () => {
+  const byHeading = Object.fromEntries(DAY_CHARTS.map((c) => [c.heading, c]));
+  it('come in screen order', () =>
+    expect(DAY_CHARTS.map((c) => c.heading)).toEqual([
+      '听课情况',
+      '课堂活跃度',
+      '随堂答题',
+      '课后答题',
+      'Tesmo情况',
+    ]));
+
+  it.each([
+    [
+      '听课情况',
+      [{ total: 6, actual: 4 }],
+      [
+        ['班级', 6],
+        ['本人', 4],
+      ],
+    ],
+    ['课堂活跃度', [{ num: 3 }], [['抢答次数', 3]]],
+    ['随堂答题', [{ dayCorrect: 0.5 }], [['正确率', '50.00']]],
+    ['课后答题', [{ num: 87.5 }], [['正确率', '87.50']]],
+    ['Tesmo情况', [{ num: 2 }], [['Tesmo', 2]]],
+  ])('%s reads its Monday value into each series', (heading, data, want) => {
+    const series = byHeading[heading].build(data) ?? [];
+    expect(series.map((s) => [s.name, (s.data as unknown[])[0]])).toEqual(want);
+    expect(series.every((s) => (s.data as unknown[]).length === 7)).toBe(true);
+  });
+
+  it('the Tesmo chart alone goes without a subject', () =>
+    expect(DAY_CHARTS.filter((c) => !c.withSubject).map((c) => c.heading)).toEqual(['Tesmo情况']));
+});
+
+describe('weekly report avatar', () => {
+  it.each([
+    [{ name: '林小雨', headImg: 'avatar/2001.png' }, '/api/files/avatar/2001.png'],
+    [{ name: '林小雨', headImg: '' }, '../../static/errorImage.png'],
+    [null, '../../static/errorImage.png'],
+  ])('%j draws %s', (child, src) => {
+    const status = scoreStatus({ synthesisScore: 90 }, child);
+    expect(status).toMatchObject({ synthesisScore: 90, name: child?.name });
+    expect(avatarOf(status)).toBe(src);
+  });
+  it('before the score arrives the error picture shows', () => expect(avatarOf(null)).toBe('../../static/errorImage.png'));
 });

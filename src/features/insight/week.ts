@@ -4,6 +4,9 @@ import { addDays, formatDate, startOfDay } from '@/utils/dates';
 import { looseEq } from '@/utils/compare';
 import { isRecord } from '@/utils/records';
 import { ringValue } from '@/features/charts/options';
+import { settings } from '@/config/settings';
+import { changeimg, ERROR_IMAGE } from '@/utils/filters';
+import { safeUrl } from '@/utils/safeUrl';
 
 export interface WeekRange {
   firstDayOfWeek?: string;
@@ -128,4 +131,28 @@ export function stepWeek(
   if (i < 0) return { reload: true };
   const to = list[i + dir];
   return to ? { move: periodOf(rangeText(to)) } : { reload: false };
+}
+
+export interface ScoreStatus {
+  synthesisScore?: unknown;
+  classSituation?: unknown;
+  classActive?: unknown;
+  tesmoSituation?: unknown;
+  classAccuracy?: unknown;
+  homeworkAccuracy?: unknown;
+  name?: unknown;
+  /** The avatar: the object-storage address followed by the child's picture path. */
+  avtor?: string;
+  [field: string]: unknown;
+}
+
+/** The score answer with the child's name and avatar added. */
+export function scoreStatus(data: Record<string, unknown>, child: { name?: unknown; headImg?: unknown } | null): ScoreStatus {
+  const head = typeof child?.headImg === 'string' ? child.headImg : '';
+  return { ...data, name: child?.name, avtor: head ? settings.ossUrl + head : '' };
+}
+
+/** The avatar to draw: a full address is used only when safe; none gives the error picture. */
+export function avatarOf(status: ScoreStatus | null): string {
+  return status?.avtor ? safeUrl(status.avtor) || ERROR_IMAGE : changeimg('');
 }
