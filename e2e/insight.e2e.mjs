@@ -1,4 +1,4 @@
-import { check, routeSelector, signInOnFirstStart, tapText, test, waitForRoute, waitForText } from './lib.mjs';
+import { check, navigate, routeSelector, signInOnFirstStart, tapText, test, waitForRoute, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const MORE = 'pages/home/homeMore';
@@ -100,4 +100,30 @@ test('a course video plays after the mobile-data notice, counting one view', asy
   check(/insight\/clip\.webm$/.test(src ?? ''), `the video has no source: ${src}`);
   await page.waitForFunction(() => document.querySelector('video')?.readyState >= 1, null, { timeout: 5000 });
   check(views.length === 1, `views counted: ${views.length}`);
+});
+
+test('typed-in teacher and saved-item screens follow, unfollow and remove', async ({ page, smsCode }) => {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, HOME);
+  const teacher = 'pages/mine_cleaning/homepage';
+  await navigate(page, `/${teacher}?id=802`);
+  await waitForRoute(page, teacher);
+  await tapText(page, '关注');
+  await page.locator('.van-dialog__confirm:visible').tap();
+  await screen(page, teacher).getByText('已关注', { exact: true }).waitFor();
+
+  await navigate(page, '/pages/my/attention');
+  await waitForRoute(page, 'pages/my/attention');
+  const rows = screen(page, 'pages/my/attention').locator('[data-test="teacher"]');
+  await rows.nth(1).waitFor();
+  await rows.filter({ hasText: '李老师' }).getByText('已关注').tap();
+  await page.locator('.van-dialog__confirm:visible').tap();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/my/attention"] [data-test="teacher"]').length === 1);
+
+  await navigate(page, '/pages/my/point');
+  await waitForRoute(page, 'pages/my/point');
+  await tapText(page, '编辑');
+  await screen(page, 'pages/my/point').locator('[aria-label="删除"]').first().tap();
+  await page.locator('.van-dialog__confirm:visible').tap();
+  await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/my/point"] [data-test="point"]').length === 1);
 });
