@@ -13,6 +13,9 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as mytab } from './modules/mytab';
+import { register as tesmo } from './modules/tesmo';
+import { register as shop } from './modules/shop';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -25,7 +28,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, mytab, tesmo, shop];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.
