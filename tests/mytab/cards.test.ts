@@ -157,15 +157,12 @@ describe('SMS code step', () => {
 
 describe('card screen', () => {
   it('shows the later citizen card, its first bills from page 1, and pages on', async () => {
-    const h = await openApp({
-      route: 'pages/my/Card',
-      signedInAs: MOTHER,
-      prepare: () => {
-        // Another list paged the shared counter before.
-        req.requestPage({ url: 'schoolaffair/pradelProduct/page' });
-        req.requestPage({ url: 'schoolaffair/pradelProduct/page' });
-      },
-    });
+    const h = await openApp({ route: 'pages/hardware/aboutus', signedInAs: MOTHER });
+    // Another list paged the shared counter before.
+    req.requestPage({ url: 'schoolaffair/pradelProduct/page' });
+    req.requestPage({ url: 'schoolaffair/pradelProduct/page' });
+    await navigateTo({ url: '/pages/my/Card' });
+    await h.flush();
     expect(h.text()).toContain('市民卡余额(元)86.4');
     expect(h.text()).toContain('校园一卡通余额(元)45');
     expect(h.sent(BILLS)[0].query).toEqual({ cardId: '12', current: '1', size: '10' });
