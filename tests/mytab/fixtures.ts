@@ -1,3 +1,4 @@
+import type { CurrentChild } from '@/features/child/currentChild';
 import { navigateTo } from '@/framework/router';
 import { createSeed } from '../../server/data/seed';
 import type { Harness } from '../harness';
@@ -5,7 +6,8 @@ import type { Harness } from '../harness';
 export const MOTHER = '13800000001';
 export const FATHER = '13900000002';
 
-export const student = (id: string) => createSeed().students.find((s) => s.userId === id)!;
+/** A sample child as the app stores it. */
+export const student = (id: string) => createSeed().students.find((s) => s.userId === id)! as unknown as CurrentChild;
 
 /** The texts a row draws, leaf by leaf. */
 export const textOf = (e: Element) =>
