@@ -137,6 +137,16 @@ describe('new target', () => {
     expect(rows(h, 'target')[0]).toMatch(/^画笔 买画笔 所需Tesmo：12.5/);
   });
 
+  it.each([
+    ['1a2.5', '12.5'],
+    ['1.2.3', '1.2.3'],
+    ['8０0x', '80'],
+  ])('keeps %j typed or pasted as %j', async (typed, kept) => {
+    const h = await open();
+    await h.type('填写完成目标所需的Tesmo数', typed);
+    expect((h.all('input[placeholder="填写完成目标所需的Tesmo数"]')[0] as HTMLInputElement).value).toBe(kept);
+  });
+
   it('keeps the form filled after a refusal or no answer, and sends again once freed', async () => {
     const h = await open();
     await fill(h, '画笔', '0');
