@@ -126,5 +126,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     refreshing.value = false;
   }
 
-  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset };
+  /** A fresh start: outstanding answers dropped, the list emptied, page 1 loaded. */
+  function restart(): Promise<void> {
+    reset();
+    return refresh();
+  }
+
+  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset, restart };
 }
