@@ -15,6 +15,9 @@ import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
 import { register as dict } from './modules/dict';
 import { register as homework } from './modules/homework';
+import { register as mytab } from './modules/mytab';
+import { register as tesmo } from './modules/tesmo';
+import { register as shop } from './modules/shop';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -27,7 +30,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, homework];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, homework, mytab, tesmo, shop];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.
