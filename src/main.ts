@@ -1,9 +1,9 @@
 import './styles/base.css';
 import { boot } from './boot';
 import { manifest } from './config/manifest';
-import { installBrowserBackKey, screensFromLocation } from './framework/history';
+import { installBrowserBackKey, openAddress, screensFromLocation } from './framework/history';
 import { emitAppEvent } from './framework/app';
-import { navigateTo, prefetchScreens } from './framework/router';
+import { prefetchScreens } from './framework/router';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { installScanner } from './utils/systemAPI';
@@ -27,5 +27,5 @@ void opened.finally(() => {
 document.addEventListener('visibilitychange', () => emitAppEvent(document.hidden ? 'hide' : 'show'));
 // Browser tests open screens without a control to tap.
 window.addEventListener('app:navigate', (e) => {
-  void navigateTo({ url: String((e as CustomEvent).detail) }).catch(() => undefined);
+  void openAddress(String((e as CustomEvent).detail).replace(/^\//, ''));
 });
