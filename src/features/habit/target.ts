@@ -54,7 +54,7 @@ export const LIMIT_TEXT = '进行中和未开始习惯上限为5条！';
 /** Open targets are counted as too many until the first list answer says otherwise. */
 export const limitReached = (num: number) => num >= 5;
 
-export interface HabitListQuery {
+export type HabitListQuery = {
   targetStatus: string;
   rewardNumStatus: string;
   endTimeStatus: string;
@@ -62,7 +62,7 @@ export interface HabitListQuery {
   studentId: unknown;
   createBy: string;
   page: number;
-}
+};
 
 export function listQuery(filter: { status: string; sort: number }, current: number, studentId: unknown): HabitListQuery {
   const sort = SORTS[filter.sort];
