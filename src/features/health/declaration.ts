@@ -46,6 +46,9 @@ export interface StudentHealthRow {
   studentName?: string;
   headImg?: string;
   schoolName?: string;
+  alias?: unknown;
+  grade?: unknown;
+  classNo?: unknown;
   type?: unknown;
   [field: string]: unknown;
 }
