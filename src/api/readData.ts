@@ -10,8 +10,10 @@ export interface ReadOptions {
   data?: CallbackOptions['data'];
   /** Only the latest request of this generation is used. */
   gen?: Latest;
-  /** Called with every answer that reached the screen, used or not. */
-  always?: () => void;
+  /** After every answer that reached the screen (HTTP 200 or 401), used or not. */
+  answered?: () => void;
+  /** After every outcome, also none. */
+  done?: () => void;
 }
 
 export function readData(url: string, use: (data: unknown) => void, o: ReadOptions = {}): void {
@@ -27,7 +29,8 @@ export function readData(url: string, use: (data: unknown) => void, o: ReadOptio
       if (o.gen && tag !== undefined && !o.gen.isLatest(tag)) return;
       if (looseEq(body?.code, 0)) use(body?.data);
       else if (typeof body?.msg === 'string' && body.msg) platform().ui.toast(body.msg);
-      o.always?.();
+      o.answered?.();
     },
+    complete: () => o.done?.(),
   });
 }
