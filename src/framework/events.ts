@@ -23,3 +23,8 @@ export function emit(name: string, value?: unknown): void {
 export function resetEvents(): void {
   listeners.clear();
 }
+
+/** How many listeners an event has (a screen that closed must have stopped listening). */
+export function listenerCount(name: string): number {
+  return listeners.get(name)?.size ?? 0;
+}
