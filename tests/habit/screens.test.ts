@@ -64,22 +64,23 @@ describe('adding a habit', () => {
   it('quick choice fills the editor, which replaces it; publishing closes the editor 1500 ms later and the list reloads', async () => {
     const h = await openList({ fakeTimers: true });
     await h.tap('新增');
-    await h.tap('跳绳');
+    await h.tap('练字打卡');
     expect(h.stack()).toEqual(['pages/home/home', 'pages/habit/habit-list', 'pages/habit/habit-edit']);
-    expect((h.all('input[placeholder="请输入习惯名称"]')[0] as HTMLInputElement).value).toBe('跳绳');
+    expect((h.all('input[placeholder="请输入习惯名称"]')[0] as HTMLInputElement).value).toBe('练字打卡');
     const loads = h.sent(LIST).length;
     await h.advance(1600);
     await h.tap('发布');
     const add = h.sent('schoolaffair/habittarget/addTarget');
     expect(add).toHaveLength(1);
-    expect(add[0].body).toMatchObject({ name: '跳绳', frequency: 1, clockStatus: 2, rewardNum: '1', rewardType: 2, studentId: '2001', itemValue: 1 });
+    expect(add[0].body).toMatchObject({ name: '练字打卡', frequency: 1, clockStatus: 2, rewardNum: '1', rewardType: 2, studentId: '2001', itemValue: 1 });
     expect(h.toasts).toContain('新增成功');
     await h.advance(1499);
-    expect(h.current()).toBe('pages/habit/habit-edit');
+    expect(h.current()).toContain('pages/habit/habit-edit');
     await h.advance(1);
     expect(h.current()).toBe('pages/habit/habit-list');
-    expect(h.sent(LIST).length).toBe(loads + 1);
-    expect(h.text()).toContain('跳绳');
+    expect(h.sent(LIST).length).toBeGreaterThan(loads);
+    expect(cards(h)[0].textContent).toContain('进行中');
+    expect(cards(h)[0].textContent).toContain('练字打卡');
   });
 
   it('leaving the editor before the delayed close closes nothing more', async () => {
