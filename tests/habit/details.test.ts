@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formatDate } from '@/utils/dates';
 import { openApp, type Harness } from '../harness';
 
@@ -36,6 +36,14 @@ describe('habit detail', () => {
     await h.advance(80);
     expect(h.sent(DAYS).map((r) => r.query.yearMonth)).toEqual([monthOf(0), monthOf(-1), monthOf(0)]);
     expect(dayCell(h, 1)?.className).toContain('dot-1');
+  });
+
+  it('a month on from December asks for January of the next year', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 11, 20, 10, 0));
+    const h = await openDetail('6001');
+    await h.tap(h.all('[aria-label="下个月"]')[0]);
+    expect(h.sent(DAYS).map((r) => r.query.yearMonth)).toEqual(['2024-12', '2025-01']);
   });
 
   it.each([
