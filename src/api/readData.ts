@@ -1,7 +1,7 @@
 // A read through the callback layer as the attendance and check-in screens make it: loading text
 // "读取中", an error handler that does nothing, a refusal's `msg` in a toast without icon.
-import { platform } from '@/platform';
 import { looseEq } from '@/utils/compare';
+import { toast } from '@/utils/kit';
 import type { Latest } from '@/utils/latest';
 import { req, type CallbackOptions } from './callback';
 
@@ -28,7 +28,7 @@ export function readData(url: string, use: (data: unknown) => void, o: ReadOptio
     success: (body: { code?: unknown; msg?: unknown; data?: unknown } | null) => {
       if (o.gen && tag !== undefined && !o.gen.isLatest(tag)) return;
       if (looseEq(body?.code, 0)) use(body?.data);
-      else if (typeof body?.msg === 'string' && body.msg) platform().ui.toast(body.msg);
+      else if (typeof body?.msg === 'string' && body.msg) toast(body.msg);
       o.answered?.();
     },
     complete: () => o.done?.(),

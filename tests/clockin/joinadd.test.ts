@@ -116,4 +116,38 @@ describe('check-in submission', () => {
     expect(h.platform.recording).toBe(false);
     expect(h.all('[data-test="voice-block"]')).toHaveLength(0);
   });
+
+  it('the video title editor shows the placeholders after an empty confirm; closing the video forgets title and file', async () => {
+    const h = await openJoin();
+    h.platform.pickedVideos.push({ path: 'memory://clip.mp4', name: 'clip.mp4', size: 10, type: 'video/mp4' });
+    await add(h, '视频');
+    await h.tap(h.all('[data-test="video-block"] [data-test="add"]')[0]);
+    await h.advance(0);
+    expect(h.text()).toContain('未设置标题');
+    await h.tap('修改');
+    expect(h.all('[data-test="video-block"]')[0].style.display).toBe('none');
+    await h.type('请输入标题', '朗读');
+    await h.tap(h.all('[aria-label="确定"]')[0]);
+    expect(h.text()).toContain('朗读');
+    expect(h.text()).toContain('未设置详情');
+    await h.tap('立即打卡');
+    await h.answerModal(true);
+    expect(Object.keys(sentBody(h))).toEqual(['adjunctUrl', 'videoUrl', 'studentId', 'parentId', 'shareType', 'clockinTaskId']);
+    expect(JSON.stringify(sentBody(h))).not.toContain('朗读');
+  });
+
+  it('a screen opened for another task starts empty and sends that task', async () => {
+    const h = await openJoin();
+    await add(h, '输文字');
+    await h.type('请输入内容', '留下的文字');
+    await h.back();
+    h.storage.set('dakaitem', { ...TASK, id: 8004, title: '英语跟读' });
+    void navigateTo({ url: '/pages/daka/joinadd' });
+    await h.flush();
+    expect(h.all('[data-test="text-block"]')).toHaveLength(0);
+    await h.tap('立即打卡');
+    await h.answerModal(false);
+    expect(sentBody(h)).toMatchObject({ adjunctUrl: '{}', clockinTaskId: 8004 });
+    expect('content' in sentBody(h)).toBe(false);
+  });
 });
