@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { topPage } from '@/framework/router';
 import { formatDate } from '@/utils/dates';
 import { openApp, type Harness } from '../harness';
 
@@ -29,6 +30,18 @@ describe('psychological records', () => {
     // The 42 of level 2 and the 42 of level 5 (no colour).
     expect(colours[1]).toEqual(['42分', '#FFAA4A']);
     expect(colours[3]).toEqual(['42分', '']);
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 1, msg: '服务繁忙' } }],
+    ['no answer', { noAnswer: true }],
+    ['an HTTP 500', { status: 500, body: '<html>oops</html>' }],
+  ])('the pull-down indicator ends after %s', async (_name, answer) => {
+    const h = await openRecords();
+    h.answerOnce(PATH, answer);
+    await h.pullDown();
+    expect(topPage()!.refreshing.value).toBe(false);
+    expect(h.sent(PATH).at(-1)!.query.current).toBe('1');
   });
 
   it('a refused request shows "暂无数据!" and the message', async () => {
