@@ -106,6 +106,20 @@ describe('adding a habit', () => {
     expect(h.sent('schoolaffair/habittarget/addTarget')).toHaveLength(2);
   });
 
+  it('"发布" sends once for taps within 1500 ms and while the save is out', async () => {
+    const h = await openApp({ route: 'pages/habit/habit-edit?name=%E6%96%B0', signedInAs: MOTHER, fakeTimers: true });
+    h.answerOnce('schoolaffair/habittarget/addTarget', { delay: 4000, body: { code: 1, msg: '稍后再试' } });
+    await h.tap('发布');
+    await h.tap('发布');
+    await h.advance(2000);
+    await h.tap('发布');
+    expect(h.sent('schoolaffair/habittarget/addTarget')).toHaveLength(1);
+    await h.advance(2100);
+    expect(h.toasts).toEqual(['稍后再试']);
+    await h.tap('发布');
+    expect(h.sent('schoolaffair/habittarget/addTarget')).toHaveLength(2);
+  });
+
   it.each([
     ['1.5', '请输入正整数奖励数量！'],
     ['01', '请输入正整数奖励数量！'],
@@ -115,6 +129,18 @@ describe('adding a habit', () => {
     await h.tap('发布');
     expect(h.toasts).toEqual([toast]);
     expect(h.sent('schoolaffair/habittarget/addTarget')).toHaveLength(0);
+  });
+
+  it('the start date runs from today to the end date, the end date from the start to 2099', async () => {
+    const h = await openApp({ route: 'pages/habit/habit-edit?name=a', signedInAs: MOTHER });
+    const years = () => [...new Set(h.all('.van-popup--bottom .van-picker-column'))][0]?.querySelectorAll('.van-picker-column__item');
+    const year = String(new Date().getFullYear());
+    await h.tap(h.all('input[placeholder="请选择开始日期"]')[0]);
+    expect([...years()!].map((o) => o.textContent?.trim())).toEqual([year]);
+    await h.tap('取消');
+    await h.tap(h.all('input[placeholder="请选择结束日期"]')[0]);
+    const ends = [...years()!].map((o) => o.textContent?.trim());
+    expect([ends[0], ends.at(-1)]).toEqual([year, '2099']);
   });
 
   it('the window switch clears both times; the first reward kind needs minimum days', async () => {
