@@ -30,7 +30,8 @@ export function createPsychRecords(nowMs: number): PsychRecord[] {
   const out: PsychRecord[] = [];
   for (let i = 0; i < 12; i++) {
     const s = SCORES[i % SCORES.length];
-    const at = day(0, 1 + (i % 28), 8 + (i % 8));
+    // Spread over the days of this month up to today.
+    const at = day(0, 1 + (i % now.getDate()), 8 + (i % 8));
     out.push({
       id: i % 2 ? String(7001 + i) : 7001 + i,
       studentId: i % 2 ? 2001 : '2001',
