@@ -1,5 +1,6 @@
 // Dictionaries of the stand-in server (GET admin/dict/type/{type}), the class course lists of
 // vocational classes, and a sample parent whose child is at a vocational school.
+import { habitIcons } from './habit';
 import { parentRecord, studentRecord, type FamilyLink, type ParentRecord, type StudentRecord } from './seed';
 
 /** One dictionary entry. */
@@ -37,6 +38,8 @@ export const dictionaries = (): Record<string, DictItem[]> => ({
     { value: '4', label: '科学', sort: 4, remarks2: icon('science'), remarks3: '#F3A640' },
     { value: 5, label: '道德与法治', sort: 5, remarks2: '', remarks3: '#7DB46C' },
   ],
+  // Habit icons; their pictures are served by the habit module.
+  icon_img: habitIcons.map((i) => ({ ...i })),
 });
 
 export const VOCATIONAL_CLASS = '5101';
