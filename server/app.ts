@@ -14,6 +14,15 @@ import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
 import { register as dict } from './modules/dict';
+import { register as homework } from './modules/homework';
+import { register as mytab } from './modules/mytab';
+import { register as tesmo } from './modules/tesmo';
+import { register as shop } from './modules/shop';
+import { register as psych } from './modules/psych';
+import { register as habit } from './modules/habit';
+import { register as health } from './modules/health';
+import { register as attendance } from './modules/attendance';
+import { register as clockin } from './modules/clockin';
 import { register as insight } from './modules/insight';
 import { ServerState } from './state';
 
@@ -27,7 +36,25 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, insight];
+const modules: Module[] = [
+  core,
+  shell,
+  login,
+  bind,
+  home,
+  rollbind,
+  dict,
+  homework,
+  mytab,
+  tesmo,
+  shop,
+  psych,
+  habit,
+  health,
+  attendance,
+  clockin,
+  insight,
+];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.
@@ -57,7 +84,9 @@ export function createServer(options: ServerOptions = {}): StandIn {
   const app = new Hono();
   app.route('/api', api);
   app.notFound((c) =>
-    c.req.path.startsWith('/api/') || c.req.path === '/api' ? c.json(fail('接口不存在'), 404) : c.text('Not Found', 404),
+    c.req.path.startsWith('/api/') || c.req.path === '/api'
+      ? c.json(fail('接口不存在'), 404)
+      : c.text('Not Found', 404),
   );
   app.onError((err, c) => {
     log(c.req.method, c.req.path, err);

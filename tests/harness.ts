@@ -9,6 +9,7 @@ import { boot } from '@/boot';
 import { base } from '@/config/base';
 import { settings } from '@/config/settings';
 import { resetAppEvents, emitAppEvent } from '@/framework/app';
+import { resetEvents } from '@/framework/events';
 import { addressOf, firePageEvent, pages, pressBack, resetRouter, routerIdle, topPage } from '@/framework/router';
 import { resetTabBar, tabBar } from '@/framework/tabbar';
 import { useAppStore } from '@/framework/store';
@@ -48,6 +49,8 @@ export interface OpenOptions {
   server?: ServerOptions;
   network?: NetworkType;
   fakeTimers?: boolean;
+  /** The stack a reload reopens, bottom first (the history entry keeps it); the last is the address. */
+  reloadedStack?: string[];
   /** Run the app object's launch steps (landing by the stored child). */
   launch?: boolean;
   /** False: the first-start consent has not been given yet. */
@@ -170,6 +173,7 @@ export class Harness {
     installScanner(this.platform.scanner);
     resetRouter();
     resetAppEvents();
+    resetEvents();
     resetTabBar();
     resetNavLock();
     resetPromiseLayer();
@@ -180,6 +184,7 @@ export class Harness {
     document.body.appendChild(this.el);
     const { app, opened } = boot(this.el, {
       first: this.options.route ?? '',
+      screens: this.options.reloadedStack,
       appObject: this.options.launch ?? false,
     });
     this.vueApp = app;

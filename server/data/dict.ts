@@ -1,5 +1,6 @@
 // Dictionaries of the stand-in server (GET admin/dict/type/{type}), the class course lists of
 // vocational classes, and a sample parent whose child is at a vocational school.
+import { habitIcons } from './habit';
 import { parentRecord, studentRecord, type FamilyLink, type ParentRecord, type StudentRecord } from './seed';
 
 /** One dictionary entry. */
@@ -46,6 +47,8 @@ export const dictionaries = (): Record<string, DictItem[]> => ({
     { value: 5, label: '五年级', sort: 5 },
     { value: '6', label: '六年级', sort: 6 },
   ],
+  // Habit icons; their pictures are served by the habit module.
+  icon_img: habitIcons.map((i) => ({ ...i })),
 });
 
 export const VOCATIONAL_CLASS = '5101';
