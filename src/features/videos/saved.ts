@@ -1,12 +1,10 @@
 // The parent's saved items and followed teachers: every call through the callback layer with the
 // loading text "读取中" and an error handler that does nothing.
-import { req } from '@/api/callback';
+import { call } from '@/api/callback';
 import { getStorage } from '@/platform/storage';
 import { buildQuery, enc } from '@/utils/encode';
 import { records } from '@/utils/records';
 import { showModal } from '@/utils/systemAPI';
-
-const noop = () => undefined;
 
 /** The signed-in parent's id, as a whole number where it stands in a query. */
 export function parentId(): number | '' {
@@ -14,18 +12,11 @@ export function parentId(): number | '' {
   return Number.isFinite(n) ? n : '';
 }
 
-/** A GET whose answer `success` reads as it comes. */
-export function fetchSaved(
-  path: string,
-  success: (body: { code?: unknown; msg?: unknown; data?: unknown } | undefined) => void,
-  data?: Record<string, unknown>,
-): void {
-  req.request({ url: path, data, showLoading: true, loadingTitle: '读取中', success, error: noop });
-}
-
-/** The parent's own list at `base`/{user_id}, read as it comes: no data reads as an empty list. */
-export function loadOwn<T extends object>(base: string, apply: (list: T[]) => void): void {
-  fetchSaved(`${base}/${enc(parentId())}`, (body) => apply(records<T>(body?.data)));
+/** The parent's own list at `base`/{user_id}, its `code` untested: an answer without data reads as an empty list. */
+export async function loadOwn<T extends object>(base: string, apply: (list: T[]) => void): Promise<void> {
+  const body = await call({ url: `${base}/${enc(parentId())}`, loading: '读取中' });
+  // No answer (or an odd status) leaves the list as it was.
+  if (body) apply(records<T>(body.data));
 }
 
 /** After the parent confirms: a POST with the fields in its query and an empty body, then `after` whatever the answer. */
@@ -36,12 +27,6 @@ export async function confirmThenPost(
   after: () => void,
 ): Promise<void> {
   if (!(await showModal({ title: '提示', content }))) return;
-  req.request({
-    url: `${path}?${buildQuery(query)}`,
-    method: 'POST',
-    showLoading: true,
-    loadingTitle: '读取中',
-    error: noop,
-    complete: after,
-  });
+  await call({ url: `${path}?${buildQuery(query)}`, method: 'POST', loading: '读取中' });
+  after();
 }
