@@ -97,7 +97,7 @@ test('a course video plays after the mobile-data notice, counting one view', asy
   const video = player.locator('video');
   await video.waitFor();
   const src = await video.getAttribute('src');
-  check(/insight\/clip\.webm$/.test(src ?? ''), `the video has no source: ${src}`);
+  check(/clip\.webm$/.test(src ?? ''), `the video has no source: ${src}`);
   await page.waitForFunction(() => document.querySelector('video')?.readyState >= 1, null, { timeout: 5000 });
   check(views.length === 1, `views counted: ${views.length}`);
 });

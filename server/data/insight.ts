@@ -236,7 +236,8 @@ export interface VideoRecord {
   kpId: string | number;
 }
 
-export const CLIP = 'insight/clip.webm';
+/** The project's tiny clip, which the check-in samples' module serves. */
+export const CLIP = 'class/clip.webm';
 const cover = (i: number) => `insight/cover${(i % 3) + 1}.svg`;
 
 const TOPICS = [

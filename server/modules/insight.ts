@@ -1,13 +1,10 @@
 // Learning insight: weekly statistics and day series, the daily report, class performance by lesson,
 // course videos, teachers and the parent's saved items.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Context } from 'hono';
 import { childOf, notYours, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import {
   ability,
-  CLIP,
   checkCount,
   classRecordCount,
   comments,
@@ -51,13 +48,6 @@ export function register(api: Api, ctx: ServerContext): void {
   const { state } = ctx;
   for (const [path, body] of Object.entries(pictures)) {
     state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(body) });
-  }
-  // The project's own two-second clip (scripts/make-insight-clip.mjs); commands run from the project root.
-  try {
-    const clip = readFileSync(resolve(process.cwd(), 'server/content/insight/clip.webm'));
-    state.files.set(CLIP, { type: 'video/webm', body: new Uint8Array(clip) });
-  } catch {
-    ctx.log('the sample clip is missing');
   }
   const full = (path: string) => (path ? ctx.fileUrl + path : '');
   const follows = new Map<string, Set<string>>([['1001', new Set(['801'])]]);
