@@ -13,6 +13,7 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as devices } from './modules/devices';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -25,7 +26,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, devices];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.

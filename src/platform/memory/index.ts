@@ -15,6 +15,7 @@ import type {
   RuntimeInfo,
   UploadRequest,
   UploadResult,
+  WifiNetwork,
 } from '../types';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
@@ -266,6 +267,26 @@ export class MemoryPlatform implements Platform {
   oneTap = new MemoryOneTap();
   /** Tests mark codes with `scanner.mark('CODE')`. */
   scanner = new MemoryScanner();
+
+  /** Numbers the app asked to call, in order. */
+  calls: string[] = [];
+  phone = {
+    call: async (number: string) => {
+      this.calls.push(number);
+    },
+  };
+
+  /** The phone's Wi-Fi as a test scripts it; `available` false is a phone without the service. */
+  wifiState = { available: true, on: false, scanResults: [] as WifiNetwork[], connectedSsid: '' };
+  wifi = {
+    available: async () => this.wifiState.available,
+    turnOn: async () => {
+      if (!this.wifiState.available) throw { errMsg: 'wifi:fail not supported' };
+      this.wifiState.on = true;
+    },
+    getScanResults: async () => (this.wifiState.available ? this.wifiState.scanResults.map((n) => ({ ...n })) : []),
+    getConnectedSsid: async () => (this.wifiState.available ? this.wifiState.connectedSsid : ''),
+  };
 
   openAppSettings = () => {
     this.appSettingsOpened++;

@@ -6,11 +6,14 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  Phone,
   Platform,
   UploadRequest,
   UploadResult,
+  Wifi,
 } from '../types';
 import { showSheet } from './actionSheet';
+import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
 import { createWebOneTap } from './oneTap';
 import { createWebMedia } from './media';
@@ -224,5 +227,12 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
+    phone: lazyFacility<Phone>(() => import('./phone').then((m) => m.createWebPhone()), ['call']),
+    wifi: lazyFacility<Wifi>(() => import('./wifi').then((m) => m.createWebWifi()), [
+      'available',
+      'turnOn',
+      'getScanResults',
+      'getConnectedSsid',
+    ]),
   };
 }
