@@ -120,8 +120,9 @@ describe('the contact form', () => {
   it('enables 保存 only with name, phone and relation, and limits the inputs to 15 and 11', async () => {
     const h = await openAdd();
     expect(input(h, '请选择').value).toBe('');
-    expect(input(h, '请输入名字').getAttribute('maxlength')).toBe('15');
-    expect(input(h, '请输入电话').getAttribute('maxlength')).toBe('11');
+    await h.type('请输入名字', '一二三四五六七八九十一二三四五六');
+    await h.type('请输入电话', '139000011112');
+    expect([input(h, '请输入名字').value.length, input(h, '请输入电话').value]).toEqual([15, '13900001111']);
     await h.type('请输入名字', '姥爷');
     await h.type('请输入电话', '13900001111');
     expect(saveIdle(h)).toBe(true);
