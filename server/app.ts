@@ -13,6 +13,7 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as dict } from './modules/dict';
 import { register as devices } from './modules/devices';
 import { ServerState } from './state';
 
@@ -26,7 +27,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind, devices];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, devices];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.

@@ -22,8 +22,8 @@ export interface StudentRecord {
   type: number;
   /** Set while a badge is bound. */
   deviceType: number | null;
-  /** 4 = vocational school. */
-  schoolType: number | null;
+  /** 4 = vocational school (the server sends it as a number or as text). */
+  schoolType: number | string | null;
   classId: string | null;
   schoolId: string | null;
   schoolName: string;

@@ -1,7 +1,7 @@
 // The parent's channels on the more-features screen ("我的频道"), kept under `homelist`, and the
 // rules of which features a child may be offered there.
 import { getStorage, setStorage } from '@/platform/storage';
-import { looseEq } from '@/utils/compare';
+import { isVocational } from '@/features/child/currentChild';
 import { catalogue, featureByName, type FeatureItem } from './catalogue';
 
 const CHANNELS_KEY = 'homelist';
@@ -14,11 +14,6 @@ export interface ChannelItem extends FeatureItem {
 export interface ChannelGroup {
   name: string;
   children: ChannelItem[];
-}
-
-/** A vocational-school child (`schoolType` 4, as a number or as text). */
-function isVocational(child: { schoolType?: unknown } | null | undefined): boolean {
-  return looseEq(child?.schoolType, 4);
 }
 
 /** Whether the current child is offered this feature at all: it must be open (have a route). */
