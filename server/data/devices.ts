@@ -74,8 +74,8 @@ export const STEP_DAYS: { daysAgo: number; step: number }[] = Array.from({ lengt
 });
 
 /** Today's temperatures of 2001, newest first; yesterday has none. */
-export const TEMPS_TODAY: { temp: number; time: string }[] = [
-  { temp: 36.0, time: '15:30:00' },
+export const TEMPS_TODAY: { temp: number | string; time: string }[] = [
+  { temp: '36.0', time: '15:30:00' },
   { temp: 37.0, time: '12:10:00' },
   { temp: 37.1, time: '10:05:00' },
   { temp: 35.9, time: '08:00:00' },
