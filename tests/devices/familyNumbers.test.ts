@@ -188,6 +188,17 @@ describe('the contact form', () => {
     expect(rows(h, '.contact .name')).toContain('妈妈 妈妈');
   });
 
+  it('a new contact starts empty although an earlier edit left its record in familyinfo', async () => {
+    const h = await openOver(['/pages/familyTel/contactManage?id=2001'], { fakeTimers: true });
+    await h.tap(h.all('.edit')[1]);
+    await h.back();
+    await h.advance(600);
+    await h.tap('添加联系人');
+    expect(h.current()).toBe('pages/familyTel/add?id=2001');
+    expect([input(h, '请输入名字').value, input(h, '请输入电话').value, input(h, '请选择').value]).toEqual(['', '', '']);
+    expect(h.text()).toContain('添加联系人');
+  });
+
   it('the avatar can be removed and then saves as ""', async () => {
     const h = await openOver(['/pages/familyTel/contactManage?id=2001'], { fakeTimers: true });
     await h.tap(h.all('.edit')[1]);
