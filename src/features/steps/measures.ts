@@ -42,7 +42,7 @@ export function stepFigures(values: number[]): { current: number; yesterday: num
 /** Display only: grouped columns with labels, one whole-number y axis on the right. */
 export function stepChartOpts(): ChartOpts {
   return {
-    legend: { show: true },
+    legend: { show: true, position: 'top' },
     dataLabel: true,
     xGrid: false,
     yAxis: { position: 'right', line: false, minInterval: 1 },
