@@ -117,8 +117,9 @@ export function register(api: Api, ctx: ServerContext): void {
     const fields = contactFields(body);
     if (typeof fields === 'string') return c.json(fail(fields));
     if (isNew) {
-      const limit = data.contacts.filter((s) => sameId(s.studentId, child.userId)).length;
-      if (limit >= 10) return c.json(fail('联系人已满'));
+      // A badge keeps at most ten numbers.
+      const kept = data.contacts.filter((s) => sameId(s.studentId, child.userId)).length;
+      if (kept >= 10) return c.json(fail('联系人已满'));
       data.contacts.push({ id: nextId(ids(data.contacts), 500), studentId: child.userId, type: 2, ...fields });
       return c.json(ok(null, '添加成功'));
     }
