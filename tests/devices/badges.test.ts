@@ -330,3 +330,23 @@ describe('unbinding', () => {
     expect(h.server.state.devices.find((d) => d.imei === OTHER_FAMILY_BADGE)?.studentId).toBe('2101');
   });
 });
+
+describe('the older device screens', () => {
+  it.each(['bindSuccess', 'unbond_success'])('%s leads to my devices or the home tab', async (page) => {
+    const h = await openOver(['/pages/news/newsList', `/pages/hardware/${page}`]);
+    expect(h.text()).toContain('设备绑定成功!');
+    expect(h.text()).toContain('快去体验一下吧~');
+    await h.tap(h.all('[aria-label="查看设备"]')[0]);
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/news/newsList', 'pages/hardware/myHardware']);
+    const again = await openOver(['/pages/news/newsList', `/pages/hardware/${page}`]);
+    await again.tap(again.all('[aria-label="返回首页"]')[0]);
+    expect(again.stack()).toEqual(['pages/home/home']);
+  });
+
+  it('hardware shows the bind prompt alone, which replaces it with the bind screen', async () => {
+    const h = await openOver(['/pages/hardware/hardware']);
+    expect(h.text()).toContain('您还没有绑定孩子的设备哦');
+    await h.tap(h.all('[aria-label="立即绑定"]')[0]);
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/hardware/bindMachineNo']);
+  });
+});
