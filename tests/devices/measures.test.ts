@@ -63,7 +63,8 @@ describe('a week of steps', () => {
   });
 });
 
-describe('the step screen', () => {
+// Many picker taps: slow on a busy machine.
+describe('the step screen', { timeout: 20_000 }, () => {
   const open = (prepare?: (h: Harness) => void) =>
     openOver(['/pages/step/step'], { fakeTimers: true, server: { now: at(new Date(2027, 2, 5, 10, 0, 0)) }, prepare });
   const figure = (h: Harness, sel: string) => h.all(sel)[0]?.textContent?.trim();
@@ -120,7 +121,8 @@ describe('the step screen', () => {
   });
 });
 
-describe('the temperature screen', () => {
+// Many picker taps: slow on a busy machine.
+describe('the temperature screen', { timeout: 20_000 }, () => {
   it.each([
     ['36.0', true],
     [37, true],

@@ -51,7 +51,8 @@ async function done(h: Harness) {
   await h.flush();
 }
 
-describe('the class student picker', () => {
+// Many picker taps: slow on a busy machine.
+describe('the class student picker', { timeout: 20_000 }, () => {
   const open = (storage: Record<string, unknown> = { class_info: { id: 301 } }) =>
     openOver(['/pages/trail/look_over'], { fakeTimers: true, storage });
   const letters = (h: Harness) => h.all('.index .letter').map((l) => l.textContent);

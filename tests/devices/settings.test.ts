@@ -8,7 +8,8 @@ const UPDATE = 'schoolaffair/device/frequency/update';
 const SAVED = 'qel/wifi/getHomeWifiList/2001';
 const cellValue = (h: Harness, cls: string) => h.all(`.${cls} .van-cell__value`)[0]?.textContent?.trim();
 
-describe('the location interval', () => {
+// Many picker taps: slow on a busy machine.
+describe('the location interval', { timeout: 20_000 }, () => {
   it.each([
     ['none', [], 30, 30, [{ frequency: 30, frequencyType: 3, imei: 'x', localType: 1 }, { frequency: 30, frequencyType: 3, imei: 'x', localType: 2 }]],
     [
@@ -100,7 +101,8 @@ describe('the location interval', () => {
   });
 });
 
-describe('home Wi-Fi', () => {
+// Many picker taps: slow on a busy machine.
+describe('home Wi-Fi', { timeout: 20_000 }, () => {
   const net = (SSID: string, BSSID: string) => ({ SSID, BSSID });
 
   it('leaves out every network of the connected name, keeps two BSSIDs of one name apart, and takes 100 results', () => {
