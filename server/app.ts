@@ -23,6 +23,7 @@ import { register as habit } from './modules/habit';
 import { register as health } from './modules/health';
 import { register as attendance } from './modules/attendance';
 import { register as clockin } from './modules/clockin';
+import { register as devices } from './modules/devices';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -52,6 +53,7 @@ const modules: Module[] = [
   health,
   attendance,
   clockin,
+  devices,
 ];
 
 export function createServer(options: ServerOptions = {}): StandIn {

@@ -266,6 +266,28 @@ export interface Files {
   openDocument(tempFilePath: string, name: string): Promise<void>;
 }
 
+/** The phone's dialler. */
+export interface Phone {
+  /** Places a call to `number`; fails when the phone cannot call. */
+  call(number: string): Promise<void>;
+}
+
+/** One network of the phone's last Wi-Fi scan. */
+export interface WifiNetwork {
+  SSID: string;
+  BSSID: string;
+}
+
+/** The phone's Wi-Fi service (Android only; elsewhere `available()` is false). */
+export interface Wifi {
+  available(): Promise<boolean>;
+  turnOn(): Promise<void>;
+  /** The results of the most recent scan, in the platform's order; starts no scan. */
+  getScanResults(): Promise<WifiNetwork[]>;
+  /** The SSID of the network the phone is connected to, or "" when none. */
+  getConnectedSsid(): Promise<string>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   /** The session tokens live here; in the browser it is the same storage. */
@@ -289,4 +311,6 @@ export interface Platform {
   scanner: CodeScanner;
   oneTap: OneTap;
   files: Files;
+  phone: Phone;
+  wifi: Wifi;
 }

@@ -90,7 +90,7 @@ describe('promise layer: one shared refresh on HTTP 401', () => {
     expect(h.sent(TOKEN)).toHaveLength(1);
     expect(h.sent(TOKEN)[0].query).toEqual({ grant_type: 'refresh_token', refresh_token: oldRefresh });
     expect(count).toMatchObject({ code: 0, data: 0 });
-    expect(devices).toMatchObject({ code: 0, data: [{ imei: '865123040000011' }] });
+    expect(devices).toMatchObject({ code: 0, data: [{ imei: '865123040000011' }, { imei: '865123040000110' }, { imei: '865123040000128' }] });
     const access = h.storage.get('access_token');
     expect(h.sent(COUNT).map((r) => r.headers.authorization)).toEqual(['Bearer' + oldRefresh, 'Bearer' + access]);
     expect(h.storage.get('refresh_token')).not.toBe(oldRefresh);

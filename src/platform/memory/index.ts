@@ -15,6 +15,7 @@ import type {
   RuntimeInfo,
   UploadRequest,
   UploadResult,
+  WifiNetwork,
 } from '../types';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
@@ -289,6 +290,26 @@ export class MemoryPlatform implements Platform {
     openDocument: async (tempFilePath: string, name: string) => {
       this.openedDocuments.push({ path: tempFilePath, name });
     },
+  };
+
+  /** Numbers the app asked to call, in order. */
+  calls: string[] = [];
+  phone = {
+    call: async (number: string) => {
+      this.calls.push(number);
+    },
+  };
+
+  /** The phone's Wi-Fi as a test scripts it; `available` false is a phone without the service. */
+  wifiState = { available: true, on: false, scanResults: [] as WifiNetwork[], connectedSsid: '' };
+  wifi = {
+    available: async () => this.wifiState.available,
+    turnOn: async () => {
+      if (!this.wifiState.available) throw { errMsg: 'wifi:fail not supported' };
+      this.wifiState.on = true;
+    },
+    getScanResults: async () => (this.wifiState.available ? this.wifiState.scanResults.map((n) => ({ ...n })) : []),
+    getConnectedSsid: async () => (this.wifiState.available ? this.wifiState.connectedSsid : ''),
   };
 
   openAppSettings = () => {

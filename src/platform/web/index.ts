@@ -6,9 +6,11 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  Phone,
   Platform,
   UploadRequest,
   UploadResult,
+  Wifi,
 } from '../types';
 import { showSheet } from './actionSheet';
 import { lazyFacility } from './lazy';
@@ -238,5 +240,12 @@ export function createWebPlatform(appVersion: string): Platform {
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
     files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
+    phone: lazyFacility<Phone>(() => import('./phone').then((m) => m.createWebPhone()), ['call']),
+    wifi: lazyFacility<Wifi>(() => import('./wifi').then((m) => m.createWebWifi()), [
+      'available',
+      'turnOn',
+      'getScanResults',
+      'getConnectedSsid',
+    ]),
   };
 }
