@@ -13,6 +13,8 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as messages } from './modules/messages';
+import { register as leave } from './modules/leave';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -25,7 +27,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, messages, leave];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.

@@ -102,3 +102,28 @@ export function createCallbackClient(): CallbackApiClient {
 
 /** `$req`: the app's callback layer. */
 export const req = createCallbackClient();
+
+/**
+ * One call of the callback layer as a promise of the body that `success` got; null when `success`
+ * was not called (no answer, another HTTP status, an ended session). It settles in every outcome.
+ */
+export function requestBody(o: CallbackOptions, paged = false, client: CallbackApiClient = req): Promise<unknown> {
+  return new Promise((resolve) => {
+    let body: unknown = null;
+    const call = paged ? client.requestPage : client.request;
+    call({
+      ...o,
+      success: (b) => {
+        body = b;
+        o.success?.(b);
+      },
+      complete: (r) => {
+        try {
+          o.complete?.(r);
+        } finally {
+          resolve(body);
+        }
+      },
+    });
+  });
+}

@@ -5,6 +5,7 @@ import { isOnline, NO_NETWORK, okData, type Envelope } from '@/api/http';
 import { stopPullDownRefresh } from '@/framework/router';
 import { platform } from '@/platform';
 import { latest } from '@/utils/latest';
+import { isRecord, records } from '@/utils/records';
 
 export type ListStatus = 'more' | 'loading' | 'nomore' | 'error';
 
@@ -30,6 +31,16 @@ export function pageFrom<T>(res: Envelope<{ records?: T[]; current?: unknown; pa
   }
   if (res && res.msg) platform().ui.toast(res.msg);
   return null;
+}
+
+/**
+ * The page in an answer body read without its `code`, as the callback-layer list screens do: a body
+ * without a page in `data` (a refusal, or no answer) gives null and shows nothing.
+ */
+export function pageOfBody<T extends object>(body: unknown): PageAnswer<T> | null {
+  const data = isRecord(body) ? body.data : null;
+  if (!isRecord(data) || !Array.isArray(data.records)) return null;
+  return { records: records<T>(data.records), current: Number(data.current) || 1, pages: Number(data.pages) || 0 };
 }
 
 function endedByPages<T>(a: PageAnswer<T>): boolean {
