@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant';
 import type {
   HttpRequest,
   HttpResult,
@@ -156,6 +156,11 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
 }
 
 export function createWebPlatform(appVersion: string): Platform {
+  // The loading overlay is a toast of its own: hiding it never takes away a message shown meanwhile
+  // (a request's success toast is shown before its overlay is hidden).
+  allowMultipleToast();
+  let loading: ReturnType<typeof showLoadingToast> | null = null;
+  let message: ReturnType<typeof showToast> | null = null;
   return {
     storage: new LocalStore('kv:'),
     secureStorage: new LocalStore('sec:'),
@@ -191,12 +196,19 @@ export function createWebPlatform(appVersion: string): Platform {
     },
     ui: {
       toast: (text: string, durationMs = 1500, icon?: 'success') => {
-        if (text) showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
+        if (!text) return;
+        // One message at a time: a new one replaces the last.
+        message?.close();
+        message = showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
       },
       showLoading: (title: string) => {
-        showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+        loading?.close();
+        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
       },
-      hideLoading: () => closeToast(),
+      hideLoading: () => {
+        loading?.close();
+        loading = null;
+      },
       showModal: modal,
       showActionSheet: showSheet,
       previewImage: ({ urls, current }) => {
