@@ -1,6 +1,5 @@
-import type { OddAnswer } from '../harness';
+export { MOTHER, pageAnswer } from '../messages/fixtures';
 
-export const MOTHER = '13800000001';
 export const LEAVE_PAGE = 'schoolaffair/leavepermit/page';
 
 export const leaveRow = (id: number | string, more: Record<string, unknown> = {}) => ({
@@ -16,8 +15,4 @@ export const leaveRow = (id: number | string, more: Record<string, unknown> = {}
   status: 1,
   createTime: '2024-05-06 08:00:00',
   ...more,
-});
-
-export const pageAnswer = (records: unknown[], current = 1, pages = 1): OddAnswer => ({
-  body: { code: 0, msg: '', data: { records, current, pages } },
 });

@@ -75,6 +75,13 @@ describe('a new leave request', () => {
     expect(hours(h)).toBe('');
   });
 
+  it('a new form ignores a request left stored by an earlier edit', async () => {
+    const h = await openForm('', { storage: { holiday_item: { id: 9, reason: '旧的', type: 2, period: '7.0' } } });
+    expect(h.text()).toContain('事假');
+    expect(hours(h)).toBe('');
+    expect((h.all('textarea[placeholder="请输入请假内容"]')[0] as HTMLTextAreaElement).value).toBe('');
+  });
+
   it('an empty reason is refused before the times are looked at', async () => {
     const h = await openForm();
     await h.tap('提交');

@@ -82,6 +82,14 @@ describe('the leave list', () => {
     expect(h.current()).toBe('pages/holiday/add');
   });
 
+  it('asks for the child that is current when it shows again', async () => {
+    const h = await openList();
+    await h.tap('我要请假');
+    h.storage.set('son_id', '2002');
+    await h.back();
+    expect(asked(h).map((q) => q.userId)).toEqual(['2001', '2002']);
+  });
+
   it('a child without requests shows the empty text', async () => {
     const h = await openList(undefined, '13900000002');
     expect(asked(h)).toEqual([{ userId: '2003', current: '1', size: '10' }]);
