@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calcMinute, checktime, getMinute, hoursText, type TimeFields } from '@/features/leave/hours';
+import { calcMinute, checktime, getMinute, hoursText, schoolDayOf, type TimeFields } from '@/features/leave/hours';
 import { inEachZone } from '../calendar/zones';
 
 const DAY = { attendTime: '08:00:00', middayHomeTime: '11:30:00', middayAttendTime: '13:30:00', homeTime: '17:00:00' };
@@ -58,6 +58,21 @@ describe('getMinute and calcMinute', () => {
 
   it('an end date before the start date gives 0', () => {
     expect(calcMinute(DAY, { date: '2024-05-07', time: '09:00' }, { date: '2024-05-06', time: '10:00' })).toBe(0);
+  });
+});
+
+describe('the school day from an answer', () => {
+  it('keeps the four times', () => {
+    expect(schoolDayOf({ ...DAY, schoolId: 1 })).toEqual(DAY);
+  });
+
+  it.each([
+    ['no data', null],
+    ['a list', [DAY]],
+    ['a missing time', { ...DAY, homeTime: undefined }],
+    ['a time that is no clock time', { ...DAY, attendTime: '八点' }],
+  ])('%s gives none', (_name, data) => {
+    expect(schoolDayOf(data)).toBeNull();
   });
 });
 
