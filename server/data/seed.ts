@@ -21,7 +21,7 @@ export interface StudentRecord {
   /** 2 = added by the family with a self-bought badge; 1 = on a school's roll. */
   type: number;
   /** Set while a badge is bound. */
-  deviceType: number | null;
+  deviceType: number | string | null;
   /** 4 = vocational school. */
   schoolType: number | null;
   classId: string | null;
@@ -167,6 +167,8 @@ const seed: Seed = {
     }),
     studentRecord('2003', '周一诺', {
       ...SAMPLE_SCHOOL,
+      // No badge, said as text.
+      deviceType: '0',
       classId: '401',
       alias: '四年级1班',
       grade: '4',

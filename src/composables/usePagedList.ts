@@ -27,7 +27,7 @@ export interface PagedListOptions<T> {
 /** A paged envelope as a page answer; a refusal shows its `msg` and gives null. */
 export function pageFrom<T>(res: Envelope<{ records?: T[]; current?: unknown; pages?: unknown } | null> | false): PageAnswer<T> | null {
   if (okData(res) && res.data && Array.isArray(res.data.records)) {
-    return { records: res.data.records, current: Number(res.data.current) || 1, pages: Number(res.data.pages) || 0 };
+    return { records: records<T & object>(res.data.records) as T[], current: Number(res.data.current) || 1, pages: Number(res.data.pages) || 0 };
   }
   if (res && res.msg) platform().ui.toast(res.msg);
   return null;

@@ -3,6 +3,7 @@
 import { getStorage, setStorage } from '@/platform/storage';
 import { looseEq } from '@/utils/compare';
 import { catalogue, featureByName, type FeatureItem } from './catalogue';
+import { records } from '@/utils/records';
 
 const CHANNELS_KEY = 'homelist';
 const PRECISE_CLASS = '精准课堂';
@@ -30,8 +31,7 @@ export function offered(item: Pick<FeatureItem, 'name' | 'url'>, child: { school
 /** The stored channels; anything that is not a list of named records reads as none. */
 export function readChannels(): ChannelItem[] {
   const v = getStorage<unknown>(CHANNELS_KEY);
-  if (!Array.isArray(v)) return [];
-  return v.filter((c): c is ChannelItem => !!c && typeof c === 'object' && typeof (c as ChannelItem).name === 'string');
+  return records<ChannelItem>(v).filter((c) => typeof c.name === 'string');
 }
 
 export function writeChannels(list: ChannelItem[]): void {

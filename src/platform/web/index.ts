@@ -142,7 +142,8 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
     title: o.title,
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor,
+    // A destructive "删除" is red in every confirmation.
+    confirmButtonColor: o.confirmColor ?? (o.confirmText === '删除' ? '#f34639' : undefined),
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
   };
@@ -156,11 +157,11 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
 }
 
 export function createWebPlatform(appVersion: string): Platform {
-  // The loading overlay is a toast of its own: hiding it never takes away a message shown meanwhile
-  // (a request's success toast is shown before its overlay is hidden).
+  // The loading overlay and the messages are separate toasts: closing the overlay when a request
+  // ends must never cut a message short. A new message replaces the one showing.
   allowMultipleToast();
-  let loading: ReturnType<typeof showLoadingToast> | null = null;
-  let message: ReturnType<typeof showToast> | null = null;
+  let message: { close(): void } | null = null;
+  let loading: { close(): void } | null = null;
   return {
     storage: new LocalStore('kv:'),
     secureStorage: new LocalStore('sec:'),
@@ -197,7 +198,6 @@ export function createWebPlatform(appVersion: string): Platform {
     ui: {
       toast: (text: string, durationMs = 1500, icon?: 'success') => {
         if (!text) return;
-        // One message at a time: a new one replaces the last.
         message?.close();
         message = showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
       },
