@@ -1,8 +1,10 @@
 // Draws the pictures of the messages tab and the leave list into public/static/ as PNG files: one
 // icon per message kind (1 arrival, 2 alert, 3 leaving school, 4 battery, 5 leave, 6 health,
-// 7 conduct, 8 habit), the unread marker, the clear-all control and the chosen leave tab's mark.
-// Shapes are point tests in a 48-unit-high space. Run: node scripts/draw-messages-pictures.mjs
-import { disc, frame, isMain, line, polygon, rect, ring, writePicture } from './pictures.mjs';
+// 7 conduct, 8 habit), the unread marker, the clear-all control and the chosen leave tab's mark;
+// and the stand-in server's sample pictures of a school notice and of leave requests into
+// server/data/files/message/. Shapes are point tests in a 48-unit-high space.
+// Run: node scripts/draw-messages-pictures.mjs
+import { disc, frame, isMain, line, polygon, rect, ring, writePicture, writePictureAt } from './pictures.mjs';
 
 const WHITE = '#ffffff';
 const kinds = {
@@ -48,6 +50,25 @@ function main() {
     { shape: line([[30, 30], [30, 38]], 2), color: WHITE },
   ]);
   writePicture('my/leave01.png', 96, 24, [{ shape: rect(4, 6, 188, 42, 18), color: '#409edc' }], { units: 48 });
+
+  // The open-day notice's pictures: the school building, the sports ground, the library.
+  const sample = (name, sky, layers) =>
+    writePictureAt(`server/data/files/message/${name}.png`, 192, 192, [{ shape: rect(0, 0, 48, 48), color: sky }, ...layers]);
+  sample('openday-1', '#cfe3ff', [
+    { shape: rect(8, 18, 40, 44), color: '#3a86ff' },
+    { shape: polygon([[6, 19], [24, 8], [42, 19]]), color: '#1f5fc4' },
+    ...[13, 21, 29].map((x) => ({ shape: rect(x, 24, x + 5, 30, 1), color: '#ffffff' })),
+    { shape: rect(21, 35, 27, 44), color: '#ffffff' },
+  ]);
+  sample('openday-2', '#d9f5e6', [
+    { shape: rect(0, 30, 48, 48), color: '#2ec27e' },
+    { shape: frame(6, 33, 42, 45, 6, 1.5), color: '#ffffff' },
+    { shape: disc(36, 12, 6), color: '#ffc94a' },
+  ]);
+  sample('openday-3', '#ffe8cc', [
+    ...[8, 16, 24, 32].map((x, i) => ({ shape: rect(x, 14 + (i % 2) * 4, x + 7, 42, 1), color: ['#ff9f43', '#e8590c', '#f5a623', '#d9480f'][i] })),
+    { shape: rect(4, 42, 44, 45), color: '#8a5a2b' },
+  ]);
 }
 
 if (isMain(import.meta.url)) main();

@@ -1,6 +1,7 @@
 // Sample leave requests of 林小雨 (2001) and the sample school's day, with times relative to the
 // server clock: one pending request starts tomorrow, one started yesterday (timed out).
 import { stamp } from '../http';
+import { OPEN_DAY_PICTURES } from './messages';
 
 export interface LeaveRecord {
   id: string | number;
@@ -32,7 +33,7 @@ function dayAt(now: number, days: number, hour: number): string {
 }
 
 export function createLeave(now: number): LeaveRecord[] {
-  const pics = (n: number) => ['message/openday-1.svg', 'message/openday-2.svg', 'message/openday-3.svg'].slice(0, n).join(',');
+  const pics = (n: number) => OPEN_DAY_PICTURES.slice(0, n).join(',');
   const one = (
     id: string | number,
     status: number | string,

@@ -5,20 +5,8 @@ import type { MessageRecord } from '../state';
 
 const HOUR = 3_600_000;
 
-/** Pictures of the school's open-day notice, served by the stand-in itself. */
-export const MESSAGE_PICTURES: Record<string, string> = Object.fromEntries(
-  [
-    ['message/openday-1.svg', '#3a86ff', '教学楼'],
-    ['message/openday-2.svg', '#2ec27e', '操场'],
-    ['message/openday-3.svg', '#ff9f43', '图书馆'],
-  ].map(([path, color, label]) => [
-    path,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" fill="${color}"/>
-<text x="150" y="165" text-anchor="middle" font-family="sans-serif" font-size="40" fill="#ffffff">${label}</text>
-</svg>`,
-  ]),
-);
+/** The open-day notice's pictures (server/data/files/message/, drawn by scripts/draw-messages-pictures.mjs). */
+export const OPEN_DAY_PICTURES = ['message/openday-1.png', 'message/openday-2.png', 'message/openday-3.png'];
 
 type Sample = Omit<MessageRecord, 'parentId'>;
 
@@ -81,7 +69,7 @@ export function createMessages(now: number): MessageRecord[] {
     school(4203, 7, '德育通报', '本周德育之星名单已公布，请家长查看。', true),
     school(4204, 1, '期中考试安排', '期中考试将于下周三开始，请督促孩子做好复习。', true),
     school(4205, 1, '校园开放日', '本周六上午举办校园开放日，欢迎家长到校参观。', false, {
-      attachedFile: Object.keys(MESSAGE_PICTURES).join(','),
+      attachedFile: OPEN_DAY_PICTURES.join(','),
     }),
     school(4206, 1, '停水通知', '', true, { content: '明天上午学校停水，请给孩子带足饮用水。' }),
     klass(4301, '班级通知', '明天美术课请带水彩笔。'),

@@ -2,7 +2,7 @@
 // marks, the sending school's name, and the parent's board messages to a child.
 import { childOf, notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
-import { createBoard, createMessages, MESSAGE_PICTURES, type BoardMessage } from '../data/messages';
+import { createBoard, createMessages, type BoardMessage } from '../data/messages';
 import { fail, ok, page, sameId, stamp, text } from '../http';
 import type { MessageRecord, ServerState } from '../state';
 
@@ -29,9 +29,6 @@ export const BOARD_MAX = 144;
 export function register(api: Api, ctx: ServerContext): void {
   ctx.state.messages.push(...createMessages(ctx.now()));
   boards.set(ctx.state, createBoard(ctx.now()));
-  for (const [path, svg] of Object.entries(MESSAGE_PICTURES)) {
-    ctx.state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(svg) });
-  }
   const mine = (parentId: string, type?: unknown) =>
     ctx.state.messages.filter((m) => m.parentId === parentId && (type === undefined || sameId(m.type, type)));
 

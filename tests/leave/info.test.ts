@@ -32,13 +32,13 @@ describe('the leave detail', () => {
     expect(h.text()).toContain('其他描述');
     const pics = h.all('img.picture');
     expect(pics.map((p) => p.getAttribute('src'))).toEqual([
-      '/api/files/message/openday-1.svg',
-      '/api/files/message/openday-2.svg',
-      '/api/files/message/openday-3.svg',
+      '/api/files/message/openday-1.png',
+      '/api/files/message/openday-2.png',
+      '/api/files/message/openday-3.png',
     ]);
     await h.tap(pics[1]);
     await h.advance(200);
-    expect(h.platform.previews).toEqual([{ urls: ['/api/files/message/openday-2.svg'], current: '/api/files/message/openday-2.svg' }]);
+    expect(h.platform.previews).toEqual([{ urls: ['/api/files/message/openday-2.png'], current: '/api/files/message/openday-2.png' }]);
   });
 
   it.each([
