@@ -30,7 +30,8 @@ test('a parent reads messages with pictures and reaches a leave request from its
   await signIn(page, smsCode);
   const badge = page.locator('.tab-bar .van-badge:visible');
   await badge.waitFor();
-  check((await badge.textContent()).trim() === '7', 'the home tab shows no unread count on 消息');
+  // The sample mother has unread messages (how many depends on every area's samples).
+  check(/^[1-9]\d*$/.test((await badge.textContent()).trim()), 'the home tab shows no unread count on 消息');
 
   await tapText(page, '消息');
   await waitForRoute(page, LIST);

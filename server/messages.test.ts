@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { keepOnlyOurMessages } from './data/messages';
+import type { MessageRecord } from './state';
 import { call, serverAt } from './testing';
+
+/** A server with only our own sample messages, whatever other areas add. */
+function ourServer(start?: number) {
+  const s = serverAt(start);
+  keepOnlyOurMessages(s.server.state.messages);
+  return s;
+}
 
 const MOTHER = '13800000001';
 const FATHER = '13900000002';
 
 describe('messages of the stand-in', () => {
   it('pages the mother’s child messages, newest first, with their read state', async () => {
-    const { server, signIn } = serverAt();
+    const { server, signIn } = ourServer();
     const { access_token } = signIn(MOTHER);
     const first = await call(server, 'schoolaffair/message/myMsg/pageByParent?userId=1001&type=4&current=1&size=10', { token: access_token });
     const data = first.body.data as { records: Record<string, unknown>[]; current: number; pages: number };
@@ -18,15 +27,21 @@ describe('messages of the stand-in', () => {
   });
 
   it('serves messages other modules added, by their fields', async () => {
-    const { server, signIn } = serverAt();
+    const { server, signIn } = ourServer();
     const { access_token } = signIn(MOTHER);
-    server.state.messages.push({ id: 'sos1', parentId: '1001', read: false, type: 4, messageType: 2, detail: '东门', createTime: '2999-01-01 00:00:00' });
+    server.state.messages.push(
+      { id: 'sos1', parentId: '1001', read: false, type: 4, messageType: 2, detail: '东门', createTime: '2999-01-01 00:00:00' },
+      { id: 'sos2', parentId: '1001', type: '4', messageType: '2', readStatus: 1, createTime: '2998-01-01 00:00:00' } as unknown as MessageRecord,
+    );
     const a = await call(server, 'schoolaffair/message/myMsg/pageByParent?userId=1001&type=4&current=1&size=1000', { token: access_token });
-    expect((a.body.data as { records: unknown[] }).records[0]).toEqual({ id: 'sos1', type: 4, messageType: 2, detail: '东门', createTime: '2999-01-01 00:00:00', readStatus: 0 });
+    expect((a.body.data as { records: unknown[] }).records.slice(0, 2)).toEqual([
+      { id: 'sos1', type: 4, messageType: 2, detail: '东门', createTime: '2999-01-01 00:00:00', readStatus: 0 },
+      { id: 'sos2', type: '4', messageType: '2', createTime: '2998-01-01 00:00:00', readStatus: 1 },
+    ]);
   });
 
   it('counts unread by category (school as text, none for a category without unread) and marks read', async () => {
-    const { server, signIn } = serverAt();
+    const { server, signIn } = ourServer();
     const { access_token } = signIn(MOTHER);
     const count = async () => (await call(server, 'schoolaffair/message/countByParentNew?parentId=1001', { token: access_token })).body.data;
     expect(await count()).toEqual([{ type: 4, count: 4 }, { type: 2, count: '3' }]);
@@ -45,7 +60,7 @@ describe('messages of the stand-in', () => {
     ['clear-all', 'schoolaffair/message/read/all/1001?type=4', 'PUT'],
     ['the board', 'schoolaffair/message/listToStudent?parentId=1002&studentId=2001', 'GET'],
   ])('refuses another parent %s', async (_name, path, method) => {
-    const { server, signIn } = serverAt();
+    const { server, signIn } = ourServer();
     const { access_token } = signIn(FATHER);
     const a = await call(server, path, { method, token: access_token, body: method === 'GET' ? undefined : {} });
     expect([a.status, a.body.code]).toEqual([403, 1]);
@@ -56,7 +71,7 @@ describe('messages of the stand-in', () => {
     ['blanks', '   ', '请输入留言内容'],
     ['145 characters', '字'.repeat(145), '留言不能超过144个字'],
   ])('refuses a board message of %s', async (_name, content, msg) => {
-    const { server, signIn } = serverAt();
+    const { server, signIn } = ourServer();
     const { access_token } = signIn(MOTHER);
     const a = await call(server, 'schoolaffair/message/sendToStudent', { method: 'POST', token: access_token, body: { content, studentId: 2001 } });
     expect(a.body).toMatchObject({ code: 1, msg });

@@ -79,6 +79,13 @@ export function createMessages(now: number): MessageRecord[] {
   return samples.map((s) => ({ ...s, parentId: '1001' }) as MessageRecord);
 }
 
+/** Leaves only these samples among the messages (tests whose counts must not see other areas' records). */
+export function keepOnlyOurMessages(messages: MessageRecord[]): void {
+  const ours = new Set(createMessages(0).map((m) => m.id));
+  const kept = messages.filter((m) => ours.has(m.id));
+  messages.splice(0, Infinity, ...kept);
+}
+
 export interface BoardMessage {
   studentId: string;
   parentId: string;

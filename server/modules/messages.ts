@@ -18,7 +18,8 @@ export function boardOf(state: ServerState): BoardMessage[] {
 /** A record as the app sees it: the read flag as `readStatus`, without the owner. */
 function shown(m: MessageRecord): Record<string, unknown> {
   const { parentId: _owner, read, ...fields } = m;
-  return { ...fields, readStatus: read ? 1 : 0 };
+  // A record added without the flag keeps the read state it carries.
+  return { ...fields, readStatus: typeof read === 'boolean' ? (read ? 1 : 0) : (fields.readStatus ?? 0) };
 }
 
 const byTimeDesc = (a: Record<string, unknown>, b: Record<string, unknown>) =>

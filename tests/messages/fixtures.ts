@@ -1,4 +1,5 @@
-import type { OddAnswer } from '../harness';
+import { keepOnlyOurMessages } from '../../server/data/messages';
+import type { Harness, OddAnswer } from '../harness';
 
 export const MOTHER = '13800000001';
 export const PAGE = 'schoolaffair/message/myMsg/pageByParent';
@@ -22,3 +23,11 @@ export const row = (type: number, id: number | string, kind?: number | string, m
 export const pageAnswer = (records: unknown[], current = 1, pages = 1): OddAnswer => ({
   body: { code: 0, msg: '', data: { records, current, pages } },
 });
+
+/**
+ * Keeps only the messages of our own samples, so that counts and rows stay what these tests expect
+ * whatever other areas of the stand-in add (the badge's alerts, for one).
+ */
+export function onlyOurMessages(h: Harness): void {
+  keepOnlyOurMessages(h.server.state.messages);
+}

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { topPage } from '@/framework/router';
 import { openApp, type Harness } from '../harness';
-import { COUNTS, MOTHER, PAGE, pageAnswer, row } from './fixtures';
+import { COUNTS, MOTHER, onlyOurMessages, PAGE, pageAnswer, row } from './fixtures';
 
-const openTab = (prepare?: (h: Harness) => void, extra: Parameters<typeof openApp>[0] = {}) =>
-  openApp({ route: 'pages/message/list', signedInAs: MOTHER, prepare, ...extra });
+const openTab = (prepare?: (h: Harness) => void) =>
+  openApp({
+    route: 'pages/message/list',
+    signedInAs: MOTHER,
+    prepare: (h) => {
+      onlyOurMessages(h);
+      prepare?.(h);
+    },
+  });
 
 const titles = (h: Harness) => h.all('.category').map((c) => (c.textContent ?? '').replace(/\s+/g, ''));
 const rowTexts = (h: Harness) => h.all('.row .content, .row .title').map((e) => e.textContent);
@@ -91,7 +98,7 @@ describe('the messages tab', () => {
   });
 
   it('clears the home badge, sets beforeRoute -1 and comes back to page 1 of the last category', async () => {
-    const h = await openApp({ route: 'pages/home/home', signedInAs: MOTHER, launch: true });
+    const h = await openApp({ route: 'pages/home/home', signedInAs: MOTHER, launch: true, prepare: onlyOurMessages });
     expect(h.tabBar[1].badge).toBe('7');
     h.store.isRouteBefore(1);
     await h.tap('消息');
@@ -189,7 +196,7 @@ describe('clear-all', () => {
 
 describe('the consumer messages screen', () => {
   it('shows child rows under a plain heading, asks no counts and clears category 4', async () => {
-    const h = await openApp({ route: 'pages/message/message', signedInAs: MOTHER });
+    const h = await openApp({ route: 'pages/message/message', signedInAs: MOTHER, prepare: onlyOurMessages });
     expect(h.text()).toContain('孩子消息');
     expect(h.text()).not.toContain('学校消息');
     expect(h.all('.child-row')).toHaveLength(10);
