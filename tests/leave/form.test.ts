@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { navigateTo } from '@/framework/router';
 import { openApp, type Harness, type OpenOptions } from '../harness';
 import { MOTHER } from './fixtures';
 
@@ -189,6 +190,14 @@ describe('sending and closing', () => {
     await h.back();
     await h.advance(1000);
     expect(h.stack()).toEqual(['pages/home/home', 'pages/holiday/leave']);
+  });
+
+  it('a form covered by another screen meanwhile closes nothing', async () => {
+    const h = await editFromList();
+    await h.tap('提交');
+    await navigateTo({ url: '/pages/news/newsList' });
+    await h.advance(1000);
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/holiday/leave', 'pages/holiday/add', 'pages/news/newsList']);
   });
 
   it('sends nothing more while its request is out', async () => {
