@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/framework/router';
 import { openApp, type Harness, type OpenOptions } from '../harness';
 import { MOTHER } from './fixtures';
+
+// Every pick opens a popup, taps its options and confirms: on a busy machine a form takes seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const SEND = 'schoolaffair/leavepermit';
 
