@@ -43,6 +43,13 @@ describe('the leave list', () => {
     expect(asked(h)).toHaveLength(3);
   });
 
+  it('a tab tapped while the first page is on its way shows only its own requests', async () => {
+    const h = await openList((x) => x.answerOnce(LEAVE_PAGE, { delay: 300 }));
+    await h.tap('已同意');
+    await h.advance(400);
+    expect(feet(h)).toEqual(['通过', '通过', '通过', '通过']);
+  });
+
   it('a failed page 2 is asked again', async () => {
     const h = await openList((x) => x.answerOnce(LEAVE_PAGE, pageAnswer([leaveRow(1)], 1, 3)));
     h.answerOnce(LEAVE_PAGE, { noAnswer: true });
