@@ -65,6 +65,8 @@ describe('records are scoped to the signed-in parent', () => {
   it('counts only the parent’s own unread messages', async () => {
     const { server, signIn } = serverAt();
     const { access_token } = signIn('13800000001');
+    // Without the sample messages: only these three.
+    server.state.messages.length = 0;
     server.state.messages.push(
       { id: 'm1', parentId: '1001', read: false },
       { id: 'm2', parentId: '1001', read: true },

@@ -24,6 +24,8 @@ import { register as health } from './modules/health';
 import { register as attendance } from './modules/attendance';
 import { register as clockin } from './modules/clockin';
 import { register as devices } from './modules/devices';
+import { register as messages } from './modules/messages';
+import { register as leave } from './modules/leave';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -54,6 +56,8 @@ const modules: Module[] = [
   attendance,
   clockin,
   devices,
+  messages,
+  leave,
 ];
 
 export function createServer(options: ServerOptions = {}): StandIn {

@@ -84,6 +84,8 @@ describe('promise layer: headers and payload', () => {
 describe('promise layer: one shared refresh on HTTP 401', () => {
   it('two 401s share one refresh; each replays its own request with the new token', async () => {
     const h = await openSession({ server: { accessTtlSeconds: 60 } });
+    // Without the sample messages, so that the count is 0.
+    h.server.state.messages.length = 0;
     const oldRefresh = h.storage.get('refresh_token');
     await h.advance(61_000);
     const [count, devices] = await Promise.all([http.get(COUNT, { parentId: '1001' }), http.get(DEVICES('2001'))]);
