@@ -13,6 +13,8 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as location } from './modules/location';
+import { createMapSearch } from './modules/mapsearch';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -25,7 +27,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, location];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.
@@ -54,6 +56,8 @@ export function createServer(options: ServerOptions = {}): StandIn {
 
   const app = new Hono();
   app.route('/api', api);
+  // The map search service's stand-in.
+  app.route('/map', createMapSearch());
   app.notFound((c) =>
     c.req.path.startsWith('/api/') || c.req.path === '/api' ? c.json(fail('接口不存在'), 404) : c.text('Not Found', 404),
   );

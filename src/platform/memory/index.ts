@@ -16,6 +16,7 @@ import type {
   UploadRequest,
   UploadResult,
 } from '../types';
+import { MemoryLocation, MemoryMapSearch, MemoryMapView } from './map';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
 
@@ -266,6 +267,10 @@ export class MemoryPlatform implements Platform {
   oneTap = new MemoryOneTap();
   /** Tests mark codes with `scanner.mark('CODE')`. */
   scanner = new MemoryScanner();
+  /** The map screens' map (`mapView.current`), place search and phone position. */
+  mapView = new MemoryMapView();
+  mapSearch = new MemoryMapSearch();
+  location = new MemoryLocation();
 
   openAppSettings = () => {
     this.appSettingsOpened++;

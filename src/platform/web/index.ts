@@ -17,6 +17,7 @@ import { createWebMedia } from './media';
 import { createWebPlayer } from './player';
 import { createWebRecorder } from './recorder';
 import { createWebScanner } from './scanner';
+import { lazyFacility } from './lazy';
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}
@@ -224,5 +225,8 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
+    mapView: lazyFacility(() => import('./mapView').then((m) => m.webMapView), ['create']),
+    mapSearch: lazyFacility(() => import('./mapSearch').then((m) => m.webMapSearch), ['search', 'reverseGeocode']),
+    location: lazyFacility(() => import('./location').then((m) => m.webLocation), ['get']),
   };
 }
