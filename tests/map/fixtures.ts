@@ -12,7 +12,7 @@ export function asCurrent(id: string) {
 
 /** Opens a map screen for the sample mother with that child current. */
 export function openMapScreen(route: string, child = '2001', extra: OpenOptions = {}): Promise<Harness> {
-  return openApp({ route, signedInAs: MOTHER, storage: asCurrent(child), ...extra });
+  return openApp({ route, signedInAs: MOTHER, ...extra, storage: { ...asCurrent(child), ...extra.storage } });
 }
 
 export const ok = (data: unknown) => ({ status: 200, body: { code: 0, msg: 'success', data } });

@@ -9,6 +9,7 @@ const LIST = 'qel/trajectory/trajectoryList';
 const NO_TRAIL = '该时间段无行动轨迹，请重新选择时间';
 const FIXED = new Date(2026, 11, 28, 16, 0, 0).getTime();
 
+const NEWEST = { xcoordinate: 121.503, ycoordinate: '29.93', createTime: '2026-12-28 15:00:00', type: 1 };
 const three = ok([
   { xcoordinate: 121.503, ycoordinate: '29.93', createTime: '2026-12-28 15:00:00', type: 1 },
   { xcoordinate: '121.502', ycoordinate: 29.929, createTime: '2026-12-28 14:00:00', type: 1 },
@@ -201,7 +202,7 @@ describe('trail playback screen', () => {
     await tapImg(h, '播放');
     await h.advance(1100);
     await h.advance(400);
-    h.answerOnce(LIST, { ...ok([three.body.data[0]]), delay: 3000 });
+    h.answerOnce(LIST, { ...ok([NEWEST]), delay: 3000 });
     await h.tap('2026-12-27 16:00:00');
     await turn(h, 2, '20');
     await h.advance(600);
