@@ -62,6 +62,9 @@ const samePlace = (a: Leaflet.LatLng, b: MapPoint) => a.lat === b.latitude && a.
 function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; zoom: number }): MapViewHandle {
   const map = Lf.map(container, { zoomControl: false, attributionControl: false, center: latLng(init.center), zoom: init.zoom });
   container.style.background = '#f4f3ef';
+  // The screen sets the map's height once it has read the window's: the map follows its box.
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+  resized?.observe(container);
   const Grid = Lf.GridLayer.extend({
     createTile() {
       const d = document.createElement('div');
@@ -208,6 +211,7 @@ function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; z
     },
     destroy() {
       for (const id of markers.keys()) stopSlide(id);
+      resized?.disconnect();
       map.remove();
     },
   };
