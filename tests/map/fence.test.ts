@@ -228,4 +228,15 @@ describe('geofence editor', () => {
     expect(map.center).toEqual({ latitude: 29.95, longitude: 121.55 });
     expect(map.circles).toEqual([]);
   });
+
+  it('the back key closes the search first', async () => {
+    const h = await openFence();
+    await h.tap('设置电子围栏');
+    await h.tap('设置围栏中心');
+    expect(h.find('历史设置')).toBeDefined();
+    await h.back();
+    expect(h.find('历史设置')).toBeUndefined();
+    expect(h.find('围栏中心')).toBeDefined();
+    expect(h.current()).toBe('pages/fence/fence');
+  });
 });

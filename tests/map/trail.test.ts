@@ -215,3 +215,17 @@ describe('trail playback screen', () => {
     expect(mapOf(h).markers[0].latitude).toBe(P.newest.latitude);
   });
 });
+
+describe('trail screen and the back key', () => {
+  it('closes an open picker before the screen', async () => {
+    const h = await openTrailOnTop(() => undefined);
+    await h.advance(400);
+    await h.tap('2026-12-27 16:00:00');
+    expect(openPickers(h)).toHaveLength(1);
+    await h.back();
+    expect(openPickers(h)).toHaveLength(0);
+    expect(h.current()).toBe('pages/trail/trail');
+    await h.back();
+    expect(h.current()).toBe('pages/news/newsList');
+  });
+});
