@@ -52,6 +52,31 @@ test('real-time location shows the Wi-Fi tip, the marker and the card; the trail
   check((await label()) !== before, 'the marker did not move on play');
   await page.getByAltText('暂停').tap();
   await page.getByAltText('播放').waitFor();
+
+  // A new start time (a year earlier than shown) loads the trail again.
+  let loads = 0;
+  page.on('request', (r) => r.url().includes('qel/trajectory/trajectoryList') && loads++);
+  await screen(page, TRAIL).locator('.time').first().tap();
+  const picker = page.locator('.m-datetime-picker:visible');
+  await picker.waitFor();
+  await page.waitForTimeout(400);
+  const years = picker.locator('.van-picker-column').nth(0);
+  const earlier = String(Number(await years.locator('.van-picker-column__item--selected').textContent()) - 1);
+  await years.locator('.van-picker-column__item', { hasText: earlier }).tap();
+  await page.waitForTimeout(700);
+  await picker.getByText('确定', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await screen(page, TRAIL).locator('.leaflet-overlay-pane path[stroke="#FF0000"]').waitFor();
+  check(loads === 1, `the trail was loaded ${loads} times for the new start`);
+
+  // The family child's badge never reported a position: its first SOS alert names the place.
+  await page.goBack();
+  await waitForRoute(page, HOME);
+  await page.evaluate(() => localStorage.setItem('kv:son_id', JSON.stringify('2002')));
+  await navigate(page, '/' + LOC);
+  await waitForRoute(page, LOC);
+  await waitForText(page, '浙江省宁波市鄞州区星河路与钱湖路交叉口');
+  check((await screen(page, LOC).locator('.tip').count()) === 0, 'the SOS place shows a positioning tip');
   check(outside.length === 0, `requests left the app: ${outside.join(', ')}`);
 });
 
