@@ -27,13 +27,15 @@ function openFence(child = '2002', extra: OpenOptions = {}) {
 
 // Popups lie inside the screen: each element once.
 const names = (h: Harness) => [...h.screen().querySelectorAll('.place-name')].map((e) => e.textContent);
+/** The row "围栏中心", whatever it shows. */
+const centreRow = (h: Harness) => h.find('围栏中心')!.closest<HTMLElement>('.row')!;
 const saveButton = (h: Harness) => h.find('保 存')!.closest('button')!;
 const radiusInput = (h: Harness) => h.all('input[placeholder="20-2000"]')[0] as HTMLInputElement;
 
 /** Opens the edit popup and the search, types the keyword, waits for the answer and picks `name`. */
 async function pickPlace(h: Harness, keyword: string, name: string) {
   if (!h.find('围栏中心')) await h.tap(/^(设置电子围栏|修改当前围栏)/);
-  await h.tap(h.all('.row')[0]);
+  await h.tap(centreRow(h));
   await h.type('输入围栏中心', keyword);
   await h.advance(500);
   await h.tap(name);
@@ -163,7 +165,7 @@ describe('geofence editor', () => {
     const stored = (JSON.parse(h.storage.get(HISTORY) as string) as PlaceResult[]).map((p) => p.name);
     expect(stored).toEqual(['星河公园', '星河书店', '少年宫']);
     await h.tap('修改当前围栏');
-    await h.tap(h.all('.row')[0]);
+    await h.tap(centreRow(h));
     expect(names(h)).toEqual(['星河公园', '星河书店', '少年宫']);
   });
 

@@ -191,8 +191,7 @@ describe('trail playback screen', () => {
     await h.advance(400);
     await h.tap('2026-12-27 16:00:00');
     expect(selectedIn(h, 2)).toBe('27');
-    h.all('.time')[1].click();
-    await h.flush();
+    await h.tap(h.find('结束时间')!.closest<HTMLElement>('.time')!);
     expect(openPickers(h)).toHaveLength(1);
     expect(selectedIn(h, 2)).toBe('28');
   });
