@@ -56,7 +56,7 @@ test('real-time location shows the Wi-Fi tip, the marker and the card; the trail
   // A new start time (a year earlier than shown) loads the trail again.
   let loads = 0;
   page.on('request', (r) => r.url().includes('qel/trajectory/trajectoryList') && loads++);
-  await screen(page, TRAIL).locator('.time').first().tap();
+  await screen(page, TRAIL).locator('.time', { hasText: '开始时间' }).tap();
   const picker = page.locator('.m-datetime-picker:visible');
   await picker.waitFor();
   await page.waitForTimeout(400);
@@ -86,7 +86,7 @@ test('a geofence is searched, saved and shown on reopening, with the place under
   await navigate(page, '/' + FENCE);
   await waitForRoute(page, FENCE);
   await tapText(page, '修改当前围栏');
-  await screen(page, FENCE).locator('.row').first().tap();
+  await screen(page, FENCE).locator('.row', { hasText: '围栏中心' }).tap();
   await typeInto(page, '输入围栏中心', '星河');
   await tapText(page, '星河公园');
   await typeInto(page, '20-2000', '500');
@@ -102,7 +102,7 @@ test('a geofence is searched, saved and shown on reopening, with the place under
   await screen(page, FENCE).locator('.leaflet-overlay-pane path[stroke="#1DBCCE"]').waitFor();
   await tapText(page, '修改当前围栏');
   await waitForText(page, '星河公园', { exact: true });
-  await screen(page, FENCE).locator('.row').first().tap();
+  await screen(page, FENCE).locator('.row', { hasText: '围栏中心' }).tap();
   await waitForText(page, '历史设置', { exact: true });
   check((await screen(page, FENCE).locator('.place-name', { hasText: '星河公园' }).count()) === 1, 'the place is not in the history');
   check(outside.length === 0, `requests left the app: ${outside.join(', ')}`);
