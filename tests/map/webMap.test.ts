@@ -50,4 +50,22 @@ describe('web map view', () => {
     expect(tiles[0].getAttribute('src')).toMatch(/^data:image\/gif/);
     map.destroy();
   });
+
+  it('a marker moved to where it is gliding keeps gliding; moved elsewhere it jumps', async () => {
+    const { box, map } = await webMap();
+    const at = { id: 1, latitude: 29.93, longitude: 121.5, iconPath: 'a.png', width: 20, height: 20 };
+    map.setMarkers([at]);
+    const place = () => {
+      const st = box.querySelector<HTMLElement>('.map-marker')!.style;
+      return `${st.transform}|${st.left}|${st.top}`;
+    };
+    const start = place();
+    const to = { latitude: 29.935, longitude: 121.51 };
+    map.slideMarker(1, to, 1000);
+    map.setMarkers([{ ...at, ...to }]);
+    expect(place()).toBe(start);
+    map.setMarkers([{ ...at, latitude: 29.92, longitude: 121.49 }]);
+    expect(place()).not.toBe(start);
+    map.destroy();
+  });
 });
