@@ -215,6 +215,31 @@ describe('trail playback screen', () => {
   });
 });
 
+describe('trail answers', () => {
+  it('an answer of a period no longer shown is dropped, toast and all', async () => {
+    const h = await openTrail((x) => x.answerOnce(LIST, three));
+    await h.advance(400);
+    h.answerOnce(LIST, { ...ok([]), delay: 2000 });
+    await h.tap('2026-12-27 16:00:00');
+    await turn(h, 2, '20');
+    await h.advance(600);
+    await h.tap('确定');
+    h.answerOnce(LIST, three);
+    await h.tap('2026-12-20 16:00:00');
+    await turn(h, 2, '21');
+    await h.advance(600);
+    await h.tap('确定');
+    await h.advance(2500);
+    expect(h.sent(LIST).map((r) => (r.body as { startTime: string }).startTime)).toEqual([
+      '2026-12-27 16:00:00',
+      '2026-12-20 16:00:00',
+      '2026-12-21 16:00:00',
+    ]);
+    expect(h.toasts).toEqual([]);
+    expect(mapOf(h).polylines[0].points).toHaveLength(3);
+  });
+});
+
 describe('trail screen and the back key', () => {
   it('closes an open picker before the screen', async () => {
     const h = await openTrailOnTop(() => undefined);
