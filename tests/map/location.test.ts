@@ -44,6 +44,8 @@ describe('real-time location', () => {
     expect(h.text()).toContain('地点名称浙江省宁波市鄞州区星河路18号');
     expect(h.sent(MESSAGES)).toEqual([]);
     expect(h.sent(TRACK).map((r) => (r.body as { type: string }).type)).toEqual(['实时定位']);
+    // The window's 800 pixels less the system top bar.
+    expect(h.all('.map-box')[0].style.height).toBe('754px');
   });
 
   it.each([
