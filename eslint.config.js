@@ -25,6 +25,44 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Layers point downwards only: each layer lists what it must not import.
+  ...[
+    ['src/platform/**', 'app|api|components|composables|config|features|framework|pages|utils|boot|main|App'],
+    ['src/config/**', 'app|api|components|composables|features|framework|pages|platform|utils|boot|main|App'],
+    ['src/framework/**', 'app|api|composables|features|pages|boot|main'],
+    ['src/{api,utils}/**', 'app|components|composables|features|pages|boot|main'],
+    ['src/features/**', 'app|components|pages|boot|main'],
+  ].map(([files, above]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: `^@/(${above})(/|\\.|$)`, message: 'A layer imports only the layers below it.' },
+            { regex: `^(\\.\\./)+(${above})(/|\\.|$)`, message: 'A layer imports only the layers below it.' },
+            { regex: '(^|/)server/', message: 'The app never imports the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/{app,components,composables,pages}/**', 'src/*.ts', 'src/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)server/', message: 'The app never imports the stand-in server.' }] }],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(pages|components)/', message: 'The stand-in server knows no screen.' }] }],
+    },
+  },
+  {
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', fetch: 'readonly' } },

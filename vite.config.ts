@@ -1,11 +1,13 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import { chunkReport } from './build/chunkReport';
+import { FIRST_SCREENS } from './build/firstScreen';
 import { preloadScreens } from './build/preloadScreens';
 import { vantStyles } from './build/vantStyles';
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), preloadScreens(['pages/login/login', 'pages/home/home'])],
+  plugins: [vue(), vantStyles(), preloadScreens(FIRST_SCREENS), chunkReport()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

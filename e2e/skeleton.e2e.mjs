@@ -44,9 +44,9 @@ test('back twice closes two pushed screens, and a reload reopens the shown scree
   await waitForRoute(page, 'pages/news/newsList');
   await page.goBack();
   await waitForRoute(page, 'pages/news/newsDetails');
-  // The reopened screen is the bottom one: back now leaves the app, as it does without a reload.
+  // The reopened screen lies on the home tab: back leads into the app, not out of it.
   await page.goBack();
-  await page.waitForURL('about:blank');
+  await waitForRoute(page, 'pages/home/home');
 });
 
 test('back on the home tab leaves the app for the page before it, and Escape closes a screen', async ({ page, baseUrl, smsCode }) => {

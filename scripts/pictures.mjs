@@ -151,10 +151,15 @@ export function rasterise(width, height, layers, { units = 48, samples = 4 } = {
 
 /** Rasterises the layers (options as for rasterise) into public/static/<rel> as a PNG file. */
 export function writePicture(rel, width, height, layers, options) {
-  const path = join(root, 'public', 'static', rel);
+  writePictureAt(join('public', 'static', rel), width, height, layers, options);
+}
+
+/** The same, at a path relative to the project (e.g. the stand-in server's sample files). */
+export function writePictureAt(rel, width, height, layers, options) {
+  const path = join(root, rel);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, encodePng(width, height, rasterise(width, height, layers, options)));
-  console.log('wrote', 'public/static/' + rel);
+  console.log('wrote', rel);
 }
 
 /** True when the module at `url` is the script node was started with, not an import. */

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
-import { bin, findChromium, installChromium, root, run } from './tools.mjs';
+import { bin, buildApp, buildIsStale, findChromium, installChromium, root, run } from './tools.mjs';
 
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
@@ -95,6 +95,18 @@ if (!chromium) {
     failed += 1;
     notes.push('the browser test run broke off');
   }
+}
+
+step('First screen contents');
+// The browser tests built the app; build it here when they were skipped.
+if (buildIsStale() && (await buildApp()) !== 0) {
+  failed += 1;
+  notes.push('the build failed');
+} else if ((await run(process.execPath, ['--import', 'tsx', 'scripts/check-first-screen.mjs'])) === 0) {
+  passed += 1;
+} else {
+  failed += 1;
+  notes.push('a heavy library reached the first screen');
 }
 
 console.log('');

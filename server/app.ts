@@ -13,6 +13,11 @@ import { register as login } from './modules/login';
 import { register as bind } from './modules/bind';
 import { register as home } from './modules/home';
 import { register as rollbind } from './modules/rollbind';
+import { register as dict } from './modules/dict';
+import { register as homework } from './modules/homework';
+import { register as mytab } from './modules/mytab';
+import { register as tesmo } from './modules/tesmo';
+import { register as shop } from './modules/shop';
 import { register as location } from './modules/location';
 import { createMapSearch } from './modules/mapsearch';
 import { ServerState } from './state';
@@ -27,7 +32,7 @@ export interface StandIn {
 }
 
 // One line per area of the server.
-const modules: Module[] = [core, shell, login, bind, home, rollbind, location];
+const modules: Module[] = [core, shell, login, bind, home, rollbind, dict, homework, mytab, tesmo, shop, location];
 
 export function createServer(options: ServerOptions = {}): StandIn {
   // Read at each use, so a test's fake clock reaches the server too.

@@ -26,7 +26,12 @@ export const CREDENTIAL_GONE = '用户凭证已过期';
 /** An expired token gets HTTP 401 with this message, which makes the app refresh its tokens. */
 export const TOKEN_EXPIRED = 'token expired';
 
-const newToken = () => randomBytes(24).toString('hex');
+// Base64 text with "+", "/" and "=" in every token, as real servers issue, so that a client that
+// forgets to encode one in a query is caught at once.
+const newToken = () => {
+  const t = randomBytes(22).toString('base64');
+  return `${t.slice(0, 10)}+/${t.slice(10)}`;
+};
 
 export class TokenBook {
   private readonly access = new Map<string, Grant>();

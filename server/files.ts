@@ -1,8 +1,33 @@
-// Uploaded files, served under /api/files/<path>. The upload endpoint puts them into state.files.
+// Uploaded files, served under /api/files/<path>. The upload endpoint puts them into state.files;
+// the sample records' pictures (server/data/files/, drawn by scripts/draw-sample-files.mjs) are
+// there from the start.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Api, ServerContext } from './context';
 import { fail } from './http';
+import type { StoredFile } from './state';
+
+// A path from the module's own address as text: screen tests run the server where `URL` is the
+// browser-like environment's, which node's path helpers refuse.
+const SAMPLES = join(dirname(fileURLToPath(import.meta.url)), 'data', 'files');
+const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4' };
+
+let samples: Map<string, StoredFile> | null = null;
+function sampleFiles(): Map<string, StoredFile> {
+  if (samples) return samples;
+  samples = new Map();
+  for (const entry of readdirSync(SAMPLES, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const full = join(entry.parentPath, entry.name);
+    const type = TYPES[extname(entry.name).toLowerCase()] ?? 'application/octet-stream';
+    samples.set(relative(SAMPLES, full).split(sep).join('/'), { type, body: new Uint8Array(readFileSync(full)) });
+  }
+  return samples;
+}
 
 export function registerFiles(api: Api, ctx: ServerContext): void {
+  for (const [path, file] of sampleFiles()) if (!ctx.state.files.has(path)) ctx.state.files.set(path, file);
   api.get('/files/*', (c) => {
     let path = '';
     try {

@@ -23,3 +23,13 @@ describe('files served from a folder', () => {
     if (path) expect(path.startsWith(content)).toBe(true);
   });
 });
+
+describe('sample files', () => {
+  it('serves the sample children’s photos as pictures', async () => {
+    const { createServer } = await import('./app');
+    const res = await createServer({ quiet: true }).app.request('/api/files/avatar/2001.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+});

@@ -7,7 +7,7 @@ import { config } from './api/config';
 import { base } from './config/base';
 import { entryPath, findRoute } from './config/routes';
 import { emitAppEvent } from './framework/app';
-import { reLaunch, resolvePath } from './framework/router';
+import { isTabRoot, reLaunch, resolvePath } from './framework/router';
 import { useAppStore } from './framework/store';
 import { platform } from './platform';
 import { getStorage } from './platform/storage';
@@ -23,6 +23,8 @@ export interface Booted {
 export interface BootOptions {
   /** The screen to open first (a reload reopens the address's screen). */
   first?: string;
+  /** Or the screens to reopen, bottom first (a reload reopens the whole stack); the last is the address's. */
+  screens?: string[];
   /** Tests that open one screen leave out the app object's launch steps. */
   appObject?: boolean;
 }
@@ -56,13 +58,22 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   const scope = effectScope(true);
   scope.run(() => followModeOnTabBar(store));
   app.onUnmount(() => scope.stop());
-  if (withAppObject) installAppObject(store);
-  app.mount(el);
 
-  // An address that names no screen opens the entry screen instead. The first screen is queued
-  // before the launch runs, so a relaunch of the launch (sign-in, reminder) lands on top of it.
-  const wanted = options.first ? resolvePath('/' + options.first) : null;
-  const first = wanted && findRoute(wanted.path) ? options.first! : entryPath;
+  // An address that names no screen opens the entry screen instead. One that names a screen other
+  // than a tab root (a reload, a shared link) opens on top of where the launch lands, so that its
+  // back leads into the app, not out of it. The first screen is queued before the launch runs, so
+  // a relaunch of the launch (sign-in, reminder) lands on top of it.
+  const wantedFirst = options.screens?.length ? options.screens[options.screens.length - 1] : options.first;
+  const wanted = wantedFirst ? resolvePath('/' + wantedFirst) : null;
+  const known = !!wanted && !!findRoute(wanted.path);
+  const linked = (address: string) => {
+    const { path } = resolvePath('/' + address);
+    return !!findRoute(path) && path !== entryPath && !isTabRoot(path);
+  };
+  const links = withAppObject && known && linked(wantedFirst!) ? (options.screens ?? [wantedFirst!]).filter(linked) : [];
+  const first = known && !links.length ? wantedFirst! : entryPath;
+  if (withAppObject) installAppObject(store, links);
+  app.mount(el);
   // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
   // would only delay the cold start.
   const signedOut = withAppObject && !getStorage('son_id');

@@ -1,20 +1,35 @@
 import './styles/base.css';
 import { boot } from './boot';
 import { manifest } from './config/manifest';
-import { installBrowserBackKey, addressFromLocation } from './framework/history';
+import { settings } from './config/settings';
+import { installBrowserBackKey, screensFromLocation } from './framework/history';
 import { emitAppEvent } from './framework/app';
-import { navigateTo } from './framework/router';
+import { navigateTo, prefetchScreens } from './framework/router';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { installScanner } from './utils/systemAPI';
 
-const web = createWebPlatform(manifest.versionName);
+const web = createWebPlatform(manifest.versionName, {
+  tileUrl: settings.mapTileUrl,
+  searchUrl: settings.mapSearchUrl,
+  keyIos: settings.mapKeyIos,
+  keyAndroid: settings.mapKeyAndroid,
+});
 installPlatform(web);
 installScanner(web.scanner);
-const first = addressFromLocation();
-const { opened } = boot('#app', { first });
+const { opened } = boot('#app', { screens: screensFromLocation() });
 // The history entries cost a few milliseconds of the cold start: set them up once a screen shows.
-void opened.finally(() => setTimeout(installBrowserBackKey));
+void opened.finally(() => {
+  setTimeout(installBrowserBackKey);
+  // Once the app is idle, the other screens' code comes down in the background, so that they still
+  // open after the network is lost. The page says when that is done (browser tests wait for it).
+  const idle = (fn: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 1500);
+  setTimeout(
+    () => idle(() => void prefetchScreens().then(() => document.documentElement.setAttribute('data-screens-ready', ''))),
+    1500,
+  );
+});
 document.addEventListener('visibilitychange', () => emitAppEvent(document.hidden ? 'hide' : 'show'));
 // Browser tests open screens without a control to tap.
 window.addEventListener('app:navigate', (e) => {

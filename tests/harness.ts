@@ -48,6 +48,8 @@ export interface OpenOptions {
   server?: ServerOptions;
   network?: NetworkType;
   fakeTimers?: boolean;
+  /** The stack a reload reopens, bottom first (the history entry keeps it); the last is the address. */
+  reloadedStack?: string[];
   /** Run the app object's launch steps (landing by the stored child). */
   launch?: boolean;
   /** False: the first-start consent has not been given yet. */
@@ -180,6 +182,7 @@ export class Harness {
     document.body.appendChild(this.el);
     const { app, opened } = boot(this.el, {
       first: this.options.route ?? '',
+      screens: this.options.reloadedStack,
       appObject: this.options.launch ?? false,
     });
     this.vueApp = app;

@@ -17,7 +17,7 @@ import type { ServerState } from '../state';
 export interface BindApproval {
   id: string;
   /** The child's user id. */
-  userId: string;
+  userId: string | number;
   parentId: string;
   studentName: string;
   gradeName: string;
@@ -75,7 +75,8 @@ export const bindDevices = (): DeviceRecord[] => [
 export const bindApprovals = (): BindApproval[] => [
   {
     id: '5001',
-    userId: '2102',
+    // The approvals list sends this child's id as a number; the children list sends it as text.
+    userId: 2102,
     parentId: '1201',
     studentName: '孙小苗',
     gradeName: '三年级',

@@ -21,9 +21,9 @@ export interface StudentRecord {
   /** 2 = added by the family with a self-bought badge; 1 = on a school's roll. */
   type: number;
   /** Set while a badge is bound. */
-  deviceType: number | null;
-  /** 4 = vocational school. */
-  schoolType: number | null;
+  deviceType: number | string | null;
+  /** 4 = vocational school (the server sends it as a number or as text). */
+  schoolType: number | string | null;
   classId: string | null;
   schoolId: string | null;
   schoolName: string;
@@ -167,6 +167,8 @@ const seed: Seed = {
     }),
     studentRecord('2003', '周一诺', {
       ...SAMPLE_SCHOOL,
+      // No badge, said as text.
+      deviceType: '0',
       classId: '401',
       alias: '四年级1班',
       grade: '4',

@@ -89,7 +89,7 @@ export function register(api: Api, ctx: ServerContext): void {
       if (!child) return c.json(fail('未找到该孩子'));
       state.families = state.families.filter((f) => !(f.parentId === parent.id && f.studentId === child.userId));
       // A waiting binding of the same child goes with it.
-      bind.approvals = bind.approvals.filter((a) => !(a.parentId === parent.id && a.userId === child.userId));
+      bind.approvals = bind.approvals.filter((a) => !(a.parentId === parent.id && sameId(a.userId, child.userId)));
       releaseOrphan(state, child.userId);
       return c.json(ok(null, '解绑成功'));
     }

@@ -102,3 +102,47 @@ export function createCallbackClient(): CallbackApiClient {
 
 /** `$req`: the app's callback layer. */
 export const req = createCallbackClient();
+
+/** An answer body of the callback layer, loosely typed: screens test what they read. */
+export interface CallbackAnswer<T = unknown> {
+  code?: number | string;
+  msg?: string;
+  data?: T;
+}
+
+export interface CallOptions {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: Record<string, any>;
+  /** The loading overlay's text; absent: no overlay; "": the layer's own text. */
+  loading?: string;
+  /** Through `requestPage`: the shared counter fills a missing `current`, and `size` 10. */
+  paged?: boolean;
+  /** A screen's own client (the map screens page with a counter of their own); default the app's. */
+  client?: CallbackApiClient;
+}
+
+/**
+ * One callback-layer call as a promise of the answer body, or null when none was handed on. The
+ * layer gets an error handler that does nothing: an odd HTTP status shows nothing, no answer shows
+ * "请检查网络！".
+ */
+export function call<T = unknown>(o: CallOptions): Promise<CallbackAnswer<T> | null> {
+  return new Promise((resolve) => {
+    const options: CallbackOptions = {
+      url: o.url,
+      method: o.method ?? 'GET',
+      data: o.data,
+      showLoading: o.loading !== undefined,
+      loadingTitle: o.loading || undefined,
+      error: () => undefined,
+      success: (body: unknown) => resolve(body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null),
+      complete: () => resolve(null),
+    };
+    const client = o.client ?? req;
+    if (o.paged) client.requestPage(options);
+    else client.request(options);
+  });
+}
+

@@ -16,7 +16,8 @@ export interface Envelope<T = any> {
   [extra: string]: unknown;
 }
 
-export const NO_NETWORK = '当前网络不可用，请检查你的网络设置';
+export { NO_NETWORK } from '@/config/texts';
+import { NO_NETWORK } from '@/config/texts';
 const JSON_TYPE = 'application/json;charset=UTF-8';
 const TIMEOUT = 5000;
 

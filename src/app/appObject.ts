@@ -5,7 +5,7 @@ import { req } from '@/api/callback';
 import { http, okData } from '@/api/http';
 import { base } from '@/config/base';
 import { onAppEvent } from '@/framework/app';
-import { reLaunch } from '@/framework/router';
+import { navigateTo, reLaunch } from '@/framework/router';
 import type { AppStore } from '@/framework/store';
 import { hideTabBarItem, setTabBarItem, showTabBarItem } from '@/framework/tabbar';
 import { platform } from '@/platform';
@@ -66,8 +66,17 @@ function loadImageBase(): void {
   });
 }
 
-function launch(): void {
-  if (getStorage('son_id')) void checkIMEI();
+/** Linked (or reloaded) screens open once the launch has landed, unless the session ended meanwhile. */
+async function openLinks(links: string[], outcome: DeviceCheckOutcome): Promise<void> {
+  if (outcome === 'ended') return;
+  for (const link of links) {
+    if (!getStorage('son_id')) return;
+    await navigateTo({ url: '/' + link }).catch(() => undefined);
+  }
+}
+
+function launch(links: string[]): void {
+  if (getStorage('son_id')) void checkIMEI().then((outcome) => openLinks(links, outcome));
   else void reLaunch({ url: '/pages/login/login' }).then(closeSplash, closeSplash);
   storeVersion();
   platform().push.on('click', () => undefined);
@@ -76,10 +85,10 @@ function launch(): void {
 }
 
 /** Launch, foreground and background of one app run. */
-export function installAppObject(store: AppStore): void {
+export function installAppObject(store: AppStore, links: string[] = []): void {
   let start: number | null = null;
 
-  onAppEvent('launch', launch);
+  onAppEvent('launch', () => launch(links));
 
   onAppEvent('show', () => {
     store.isToC = isFamilyChild(getRecord('son_info'));

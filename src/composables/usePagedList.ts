@@ -5,6 +5,7 @@ import { isOnline, NO_NETWORK, okData, type Envelope } from '@/api/http';
 import { stopPullDownRefresh } from '@/framework/router';
 import { platform } from '@/platform';
 import { latest } from '@/utils/latest';
+import { isRecord, records } from '@/utils/records';
 
 export type ListStatus = 'more' | 'loading' | 'nomore' | 'error';
 
@@ -26,10 +27,20 @@ export interface PagedListOptions<T> {
 /** A paged envelope as a page answer; a refusal shows its `msg` and gives null. */
 export function pageFrom<T>(res: Envelope<{ records?: T[]; current?: unknown; pages?: unknown } | null> | false): PageAnswer<T> | null {
   if (okData(res) && res.data && Array.isArray(res.data.records)) {
-    return { records: res.data.records, current: Number(res.data.current) || 1, pages: Number(res.data.pages) || 0 };
+    return { records: records<T & object>(res.data.records) as T[], current: Number(res.data.current) || 1, pages: Number(res.data.pages) || 0 };
   }
   if (res && res.msg) platform().ui.toast(res.msg);
   return null;
+}
+
+/**
+ * A page of a list whose `code` is not tested: any `data` object counts and its `records` pass the
+ * list reader; an answer without `data` gives null, so the same page is asked again.
+ */
+export function pageOfData<T>(body: { data?: unknown } | false | null | undefined, page: number): PageAnswer<T> | null {
+  if (!body || !isRecord(body.data)) return null;
+  const d = body.data;
+  return { records: records(d.records) as T[], current: Number(d.current) || page, pages: Number(d.pages) || 0 };
 }
 
 function endedByPages<T>(a: PageAnswer<T>): boolean {
@@ -115,5 +126,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     refreshing.value = false;
   }
 
-  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset };
+  /** A fresh start: outstanding answers dropped, the list emptied, page 1 loaded. */
+  function restart(): Promise<void> {
+    reset();
+    return refresh();
+  }
+
+  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset, restart };
 }

@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowReactive, type Component } from 'vue';
 import { findRoute, type RouteEntry } from '@/config/routes';
+import { NO_NETWORK } from '@/config/texts';
 import { platform } from '@/platform';
 import type { PageInstance, PageQuery } from './context';
 import { tabBar } from './tabbar';
@@ -23,6 +24,24 @@ function loaderFor(path: string): Loader {
 export function overrideScreen(path: string, component: Component | null): void {
   if (component) overrides.set(path, async () => ({ default: component }));
   else overrides.delete(path);
+}
+
+/** Lets a test load a route's screen its own way (e.g. failing, as offline). */
+export function overrideScreenLoader(path: string, loader: Loader): void {
+  overrides.set(path, loader);
+}
+
+/**
+ * Fetches the code of every screen in the background, a few at a time, so that a parent who loses
+ * the network later can still open them. A screen that fails stays to be fetched when opened.
+ */
+export async function prefetchScreens(atOnce = 3): Promise<void> {
+  const loaders = Object.values(screens);
+  let next = 0;
+  const worker = async () => {
+    while (next < loaders.length) await loaders[next++]().catch(() => undefined);
+  };
+  await Promise.all(Array.from({ length: atOnce }, worker));
 }
 
 /** Whether a screen of this path has been written (else the placeholder opens). */
@@ -114,8 +133,20 @@ function guarded<T>(run: () => T): T | undefined {
   }
 }
 
-async function create(route: RouteEntry, search: string): Promise<LivePage> {
-  const mod = await loaderFor(route.path)();
+async function load(api: string, route: RouteEntry): Promise<{ default: Component }> {
+  try {
+    return await loaderFor(route.path)();
+  } catch (e) {
+    // The screen's code could not be fetched (offline before it was ever opened): say so; the
+    // move fails and can be tried again.
+    platform().console.error('screen code not loaded', route.path, e);
+    platform().ui.toast(NO_NETWORK);
+    return fail(api, `page "${route.path}" could not be loaded`);
+  }
+}
+
+async function create(route: RouteEntry, search: string, api: string): Promise<LivePage> {
+  const mod = await load(api, route);
   let markMounted = () => {};
   const mounted = new Promise<void>((r) => (markMounted = r));
   const page: PageInstance = {
@@ -170,7 +201,7 @@ export function navigateTo(o: { url: string }): Promise<NavResult> {
     const t = target('navigateTo', o.url);
     if (t instanceof Promise) return t;
     if (isTabRoot(t.route.path)) return fail('navigateTo', 'can not navigateTo a tabbar page');
-    const live = await create(t.route, t.search);
+    const live = await create(t.route, t.search, 'navigateTo');
     const below = topPage();
     if (below) fire(below, 'hide');
     pages.stack = [...pages.stack, live];
@@ -185,7 +216,7 @@ export function redirectTo(o: { url: string }): Promise<NavResult> {
     const t = target('redirectTo', o.url);
     if (t instanceof Promise) return t;
     if (isTabRoot(t.route.path)) return fail('redirectTo', 'can not redirectTo a tabbar page');
-    const live = await create(t.route, t.search);
+    const live = await create(t.route, t.search, 'redirectTo');
     const old = pages.stack[pages.stack.length - 1];
     if (old) closePage(old);
     pages.stack = [...pages.stack.slice(0, -1), live];
@@ -205,7 +236,7 @@ export function reLaunch(o: { url: string }): Promise<NavResult> {
   return serial(async () => {
     const t = target('reLaunch', o.url);
     if (t instanceof Promise) return t;
-    const live = await create(t.route, t.search);
+    const live = await create(t.route, t.search, 'reLaunch');
     for (const l of [...pages.stack].reverse()) closePage(l);
     for (const l of pages.tabs) closePage(l);
     pages.stack = [live];
@@ -225,7 +256,7 @@ export function switchTab(o: { url: string }): Promise<NavResult> {
     if (top?.route.path === t.route.path && pages.stack.length === 1) return ok('switchTab');
     let live = pages.tabs.find((l) => l.page.route.path === t.route.path);
     const fresh = !live;
-    if (!live) live = await create(t.route, t.search);
+    if (!live) live = await create(t.route, t.search, 'switchTab');
     // Screens stacked above the tab roots close; the tab root that was showing only hides.
     for (const l of [...pages.stack].reverse()) {
       if (pages.tabs.includes(l)) {

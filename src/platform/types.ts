@@ -350,6 +350,14 @@ export interface DeviceLocation {
   get(): Promise<MapPoint>;
 }
 
+/** Files a download left behind: into the phone's album, or handed to a document viewer. */
+export interface Files {
+  /** Fails when the save is refused. */
+  saveToAlbum(tempFilePath: string): Promise<void>;
+  /** Opens a downloaded document under its name; fails when no viewer takes it. */
+  openDocument(tempFilePath: string, name: string): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   /** The session tokens live here; in the browser it is the same storage. */
@@ -376,4 +384,5 @@ export interface Platform {
   mapView: MapViewFacility;
   mapSearch: MapSearch;
   location: DeviceLocation;
+  files: Files;
 }

@@ -1,4 +1,5 @@
 import { base } from '@/config/base';
+import { settings } from '@/config/settings';
 import { isSafeUrl } from './safeUrl';
 
 export const ERROR_IMAGE = '../../static/errorImage.png';
@@ -19,4 +20,9 @@ export function alias(child: { alias?: unknown; grade?: unknown; classNo?: unkno
   if (!child) return '';
   if (typeof child.alias === 'string' && child.alias !== '') return child.alias;
   return `${child.grade ?? ''}年级${child.classNo ?? ''}班`;
+}
+
+/** A stored path at the object-storage address (subject icons, answer pictures); no path gives "". */
+export function ossImg(path: unknown): string {
+  return typeof path === 'string' && path !== '' ? settings.ossUrl + path : '';
 }

@@ -52,9 +52,12 @@ export function preImg(path: string): void {
   }, 150);
 }
 
+/** Kept for the screens that call it: it changes nothing any request uses (the callback layer's own `initPage` resets its page counter). */
+export function initPage(): void {}
+
 /** Tests start without a lock held by an earlier test. */
 export function resetNavLock(): void {
   navLock = false;
 }
 
-export const index = { go, reGo, goTab, reALL, back, preImg };
+export const index = { go, reGo, goTab, reALL, back, preImg, initPage };

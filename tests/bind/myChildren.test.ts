@@ -98,6 +98,19 @@ describe('unbinding', () => {
     expect(h.stack()).toEqual(['pages/bound/bound-switch']);
   });
 
+  it('of the last child with waiting bindings left stays on the list', async () => {
+    const h = await openChildren(PHONES.waiting);
+    await remove(h, '孙小禾');
+    expect(h.stack()).toEqual(['pages/my/mychild']);
+    expect(childRows(h)).toEqual([]);
+    expect(waitingRows(h).map((r) => r.split(' ')[0])).toEqual(['孙小苗(待审核)', '孙小穗(待审核)']);
+    // Still in manage mode: the waiting binding of a child the family is linked to leaves it a child again.
+    await h.tap(rowOf(h, '孙小苗').querySelector<HTMLElement>('.delete')!);
+    await h.tap(h.all('.van-dialog__confirm')[0]);
+    expect(h.stack()).toEqual(['pages/my/mychild']);
+    expect(childRows(h).map((r) => r.split(' ')[0])).toEqual(['孙小苗']);
+  });
+
   it('refused: shows the message and keeps the entry', async () => {
     const h = await openChildren(PHONES.twoChildren);
     h.answerOnce('schoolaffair/studentBind/unbound', { body: { code: 1, msg: '设备未解绑，无法删除', data: null } });
@@ -278,5 +291,20 @@ describe('editing a family-added child', () => {
     await h.tap('保存');
     expect(h.all('button.van-button--disabled')).toHaveLength(1);
     expect(h.sent('schoolaffair/student/updateByStuId')).toHaveLength(0);
+  });
+});
+
+describe('my children with broken list entries', () => {
+  const child = { userId: '9001', name: '小甲', type: 1, alias: '三年级2班', imei: '86002' };
+  it.each([
+    ['a null and a text among the children', 'schoolaffair/parent/student/1201', [child, null, 'x'], '小甲 三年级2班 设备号：86002'],
+    ['a null among the waiting bindings', 'schoolaffair/studentBind/approveByParentId', [null], '孙小禾 三年级2班 设备号：865123040000086'],
+  ])('%s still draws the good rows', async (_case, path, data, firstRow) => {
+    const h = await openApp({ route: 'pages/bound/bound-switch', signedInAs: PHONES.waiting });
+    h.answerOnce(path, { body: { code: 0, msg: '', data } });
+    void navigateTo({ url: '/pages/my/mychild' });
+    await h.flush();
+    expect(h.current()).toBe('pages/my/mychild');
+    expect(childRows(h)[0]).toBe(firstRow);
   });
 });

@@ -99,6 +99,20 @@ describe('the pre-entered children screen', () => {
     expect(h.sent('schoolaffair/studentBind/saveApproveBatch')).toHaveLength(1);
     expect(h.toasts).toEqual(['班主任审核中，请勿重复提交']);
     expect(h.current()).toBe('pages/login/checkInfo');
+    // The refusal frees the button: a later tap sends again.
+    await h.tap('确定绑定');
+    expect(h.sent('schoolaffair/studentBind/saveApproveBatch')).toHaveLength(2);
+  });
+
+  it.each([
+    ['父亲', 1],
+    ['母亲', 2],
+    ['其他', 3],
+  ])('the chip "%s" sends parentType %i', async (label, parentType) => {
+    const h = await openCheckInfo();
+    await h.tap(chip(h, 0, label));
+    await h.tap('确定绑定');
+    expect(h.sent('schoolaffair/studentBind/saveApproveBatch')[0].body).toMatchObject([{ studentName: '吴小米', parentType }]);
   });
 
   it('"删除信息" does not choose the card; "取消" closes the dialog and sends nothing', async () => {

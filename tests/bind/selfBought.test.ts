@@ -78,7 +78,9 @@ describe('the form handed between scanner and number entry', () => {
     h.platform.scanner.mark('X&Y=1%+ 2');
     await h.flush();
     expect(lastBindBody(h)).toEqual({ ...form, imei: 'X&Y=1%+ 2' });
-    expect(Object.keys(lastBindBody(h))).toEqual([...BIND_FORM_FIELDS]);
+    expect(Object.keys(lastBindBody(h))).toEqual([
+      'birthday', 'className', 'gender', 'headImg', 'imei', 'parentId', 'parentPhone', 'schoolName', 'studentName',
+    ]);
   });
 
   it('arrives intact from the number entry, whose dialog names the number and the child', async () => {

@@ -32,6 +32,8 @@ interface FakeTrack {
 
 let streams: { track: FakeTrack }[] = [];
 let gate: Promise<void> | null = null;
+/** How often the camera was asked for. */
+let asked = 0;
 let hidden = false;
 
 function fakeStream() {
@@ -70,6 +72,7 @@ function options(): ScannerViewOptions & { marked: string[]; errors: string[] } 
 
 beforeEach(() => {
   streams = [];
+  asked = 0;
   gate = null;
   hidden = false;
   z.decoders.length = 0;
@@ -77,6 +80,7 @@ beforeEach(() => {
     configurable: true,
     value: {
       getUserMedia: async () => {
+        asked += 1;
         if (gate) await gate;
         return fakeStream();
       },
@@ -135,10 +139,11 @@ describe('the browser scanner view', () => {
     const view = scanner.createView(box, options());
     expect(box.querySelector('video')).not.toBeNull();
     view.start();
-    await settle();
+    // Closed while the camera is being opened: wait until it was asked for, however slow the load.
+    await settle(() => asked === 1);
     view.close();
     open();
-    await settle(() => streams.length === 1);
+    await settle(() => streams.length === 1 && live().length === 0);
     expect(streams).toHaveLength(1);
     expect(live()).toHaveLength(0);
     expect(box.querySelector('video')).toBeNull();

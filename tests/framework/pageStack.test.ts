@@ -5,6 +5,7 @@ import {
   navigateBack,
   navigateTo,
   overrideScreen,
+  overrideScreenLoader,
   pressBack,
   redirectTo,
   reLaunch,
@@ -267,5 +268,26 @@ describe('faults in screens and in the order of moves', () => {
     await navigateTo({ url: '/pages/news/newsList' });
     stopPullDownRefresh();
     expect(leave.refreshing.value).toBe(false);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says the network is gone, leaves the stack as it was and opens on the next try', async () => {
+    const app = await openApp();
+    let offline = true;
+    overrideScreenLoader('pages/news/newsList', () =>
+      offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('@/pages/news/newsList.vue'),
+    );
+    await expect(navigateTo({ url: '/pages/news/newsList' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/news/newsList" could not be loaded',
+    });
+    await app.flush();
+    expect(app.toasts).toEqual(['当前网络不可用，请检查你的网络设置']);
+    expect(app.stack()).toEqual(['pages/home/home']);
+    offline = false;
+    await navigateTo({ url: '/pages/news/newsList' });
+    await app.flush();
+    expect(app.stack()).toEqual(['pages/home/home', 'pages/news/newsList']);
+    overrideScreen('pages/news/newsList', null);
   });
 });

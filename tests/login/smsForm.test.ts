@@ -48,8 +48,8 @@ describe('SMS sign-in', () => {
     const user = h.storage.get('user_info') as { id: string; phone: string };
     expect(user).toMatchObject({ id: '1001', phone: PHONE });
     expect(h.storage.get('user_id')).toBe('1001');
-    expect(h.storage.get('access_token')).toMatch(/\w{16,}/);
-    expect(h.storage.get('refresh_token')).toMatch(/\w{16,}/);
+    expect(h.storage.get('access_token')).toMatch(/^[\w+/=]{16,}$/);
+    expect(h.storage.get('refresh_token')).toMatch(/^[\w+/=]{16,}$/);
     expect(h.storage.get('expires_out')).toBeGreaterThanOrEqual(before + 7200 * 1000);
     expect(h.sent('schoolaffair/usercid/addOrUpd')[0].body).toEqual({ userId: '1001', cid: 'cid-1', type: 1 });
   });
@@ -97,5 +97,26 @@ describe('SMS sign-in', () => {
     expect(formShown(h)).toBe(true);
     const input = (p: string) => (h.all(`input[placeholder="${p}"]`)[0] as HTMLInputElement).value;
     expect([input('请输入手机号'), input('验证码')]).toEqual([PHONE, code]);
+  });
+});
+
+describe('SMS sign-in taps', () => {
+  it('two taps 300 ms apart send one sign-in', async () => {
+    const h = await openLogin();
+    await h.type('请输入手机号', PHONE);
+    await h.tap('获取验证码');
+    await h.advance(500);
+    await fillForm(h, PHONE);
+    h.answerOnce(SIGN_IN, { status: 400, body: { code: 1, msg: '验证码错误' }, delay: 100 });
+    await tapSignIn(h);
+    await h.advance(300);
+    await tapSignIn(h);
+    await h.advance(1000);
+    expect(h.sent(SIGN_IN)).toHaveLength(1);
+    // Past the throttle a tap signs in again.
+    await h.advance(1500);
+    await tapSignIn(h);
+    await h.advance(1000);
+    expect(h.sent(SIGN_IN)).toHaveLength(2);
   });
 });

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '@/config/settings';
-import { webMapView } from '@/platform/web/mapView';
+import { createWebMapView } from '@/platform/web/mapView';
 
-const tileUrl = settings.mapTileUrl;
 afterEach(() => {
-  settings.mapTileUrl = tileUrl;
   document.body.innerHTML = '';
 });
 
-async function webMap() {
+const KEY = '0123456789abcdef0123456789abcdef';
+
+async function webMap(tileUrl = '') {
   const box = document.createElement('div');
   box.style.width = '390px';
   box.style.height = '700px';
   document.body.appendChild(box);
-  const map = await webMapView.create(box, { center: { latitude: 29.928508, longitude: 121.502092 }, zoom: 14 });
+  const map = await createWebMapView({ tileUrl, searchUrl: '/map/', keyIos: KEY, keyAndroid: KEY }).create(box, { center: { latitude: 29.928508, longitude: 121.502092 }, zoom: 14 });
   return { box, map };
 }
 
@@ -33,18 +32,16 @@ describe('web map view', () => {
   });
 
   it('without a tile address asks for no tiles', async () => {
-    settings.mapTileUrl = '';
-    const { box, map } = await webMap();
+    const { box, map } = await webMap('');
     expect(box.querySelectorAll('img.leaflet-tile')).toHaveLength(0);
     map.destroy();
   });
 
   it('a tile that fails shows nothing in its place, and tile requests carry the key', async () => {
-    settings.mapTileUrl = 'http://127.0.0.1:9/{z}/{x}/{y}.png?key={key}';
-    const { box, map } = await webMap();
+    const { box, map } = await webMap('http://127.0.0.1:9/{z}/{x}/{y}.png?key={key}');
     const tiles = [...box.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
     expect(tiles.length).toBeGreaterThan(0);
-    expect(tiles[0].getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:9\/14\/\d+\/\d+\.png\?key=0{32}$/);
+    expect(tiles[0].getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:9\/14\/\d+\/\d+\.png\?key=0123456789abcdef0123456789abcdef$/);
     tiles[0].dispatchEvent(new Event('error'));
     expect(tiles[0].style.visibility).toBe('hidden');
     expect(tiles[0].getAttribute('src')).toMatch(/^data:image\/gif/);

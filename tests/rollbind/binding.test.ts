@@ -75,6 +75,18 @@ describe('relation chooser', () => {
     expect(h.storage.keys()).toEqual(['isfirst']);
     expect(h.stack()).toEqual(['pages/login/login']);
   });
+
+  it('"切换账号" tapped twice relaunches the sign-in screen once', async () => {
+    let opened = 0;
+    overrideScreen('pages/login/login', defineComponent({ setup: () => (opened++, () => render('p', '登录')) }));
+    const h = await openApp({ route: 'pages/login/bondFamily', signedInAs: BINDER });
+    const link = h.find('切换账号')!;
+    link.click();
+    link.click();
+    await h.flush();
+    expect(opened).toBe(1);
+    expect(h.stack()).toEqual(['pages/login/login']);
+  });
 });
 
 describe('check screen', () => {
@@ -106,7 +118,7 @@ describe('check screen', () => {
     ['null leads on to the binding request', { code: 0, data: null }, 'pages/login/bondcheck', ['提交成功']],
     ['an empty text too', { code: 0, data: '' }, 'pages/login/bondcheck', ['提交成功']],
     ['an answer without data too', { code: 0, msg: 'ok' }, 'pages/login/bondcheck', ['提交成功']],
-    ['a refusal stops with its message', { code: 1, msg: '查询预留号码失败', data: null }, 'pages/login/bondcheck', ['查询预留号码失败']],
+    ['a refusal without a phone leads on to the binding request too', { code: 1, msg: '查询预留号码失败', data: null }, 'pages/login/bondcheck', ['提交成功']],
   ])('parentsPhone: %s', async (_case, body, screen, toasts) => {
     const h = await checkScreen(pupils.waits);
     h.answerOnce(PHONE, { body });

@@ -145,9 +145,10 @@ describe('reserved phone', () => {
     [{ code: 0, data: '' }, { kind: 'none' }],
     [{ code: 0, data: '  ' }, { kind: 'none' }],
     [{ code: 0 }, { kind: 'none' }],
-    [{ code: 1, msg: '查询失败', data: null }, { kind: 'refused', msg: '查询失败' }],
-    [{ code: 1, msg: '查询失败', data: '13712345678' }, { kind: 'refused', msg: '查询失败' }],
-    [{ code: 500 }, { kind: 'refused', msg: ODD }],
+    [{ code: 1, msg: '查询失败', data: null }, { kind: 'none' }],
+    [{ code: 1, msg: '查询失败', data: '13712345678' }, { kind: 'phone', phone: '13712345678' }],
+    [{ code: 500 }, { kind: 'none' }],
+    ['<html>', { kind: 'none' }],
   ])('parentsPhone %j leads to %j', (body, outcome) => {
     expect(reservedPhoneOf(body)).toEqual(outcome);
   });

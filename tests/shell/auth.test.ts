@@ -97,6 +97,17 @@ describe('promise layer: one shared refresh on HTTP 401', () => {
     expect(h.storage.get('expires_out')).toBe(Date.now() + 60_000);
   });
 
+  it('sends a refresh token holding "+/=&" so that it arrives unchanged', async () => {
+    const h = await openSession({ server: { accessTtlSeconds: 60 } });
+    expect(String(h.storage.get('refresh_token'))).toMatch(/\+.*\/|\/.*\+/);
+    h.storage.set('refresh_token', 'r+/=&grant_type=x');
+    await h.advance(61_000);
+    // The server does not know that token: the session ends, and this request is dropped.
+    void http.get(COUNT, { parentId: '1001' });
+    await h.flush();
+    expect(h.sent(TOKEN)[0].query).toEqual({ grant_type: 'refresh_token', refresh_token: 'r+/=&grant_type=x' });
+  });
+
   it('a 401 after the refresh was used starts a new one', async () => {
     const h = await openSession({ server: { accessTtlSeconds: 60 } });
     await h.advance(61_000);

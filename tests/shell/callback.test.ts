@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createCallbackClient, req, type CallbackOptions } from '@/api/callback';
 import type { OddAnswer } from '../harness';
 import { openSession, watchMoves } from './fixtures';
+import { index } from '@/utils/index';
 
 const PATH = 'schoolaffair/some/thing';
 
@@ -118,6 +119,16 @@ describe('callback layer paging', () => {
       ['b/page', '2', '10'],
       ['a/page', '3', '10'],
     ]);
+  });
+
+  it('the navigation helper’s initPage leaves the page counter where it was', async () => {
+    const h = await openSession();
+    req.initPage();
+    req.requestPage({ url: 'a/page', data: {} });
+    index.initPage();
+    req.requestPage({ url: 'a/page', data: {} });
+    await h.flush();
+    expect(h.sent('a/page').map((r) => r.query.current)).toEqual(['1', '2']);
   });
 
   it('a caller’s own current and size are sent, and the counter still moves on', async () => {

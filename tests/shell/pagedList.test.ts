@@ -135,7 +135,8 @@ describe('usePagedList', () => {
 
 describe('pageFrom', () => {
   it.each([
-    ['a page', { code: 0, msg: '', data: { records: [1], current: '2', pages: '3' } }, { records: [1], current: 2, pages: 3 }, []],
+    ['a page', { code: 0, msg: '', data: { records: [{ id: 1 }], current: '2', pages: '3' } }, { records: [{ id: 1 }], current: 2, pages: 3 }, []],
+    ['a page with a null and a number among its records', { code: 0, msg: '', data: { records: [null, { id: 1 }, 7], current: 1, pages: 1 } }, { records: [{ id: 1 }], current: 1, pages: 1 }, []],
     ['a refusal', { code: 1, msg: '查询失败', data: null }, null, ['查询失败']],
     ['false', false as const, null, []],
     ['no answer', { code: -1, msg: '', data: null }, null, []],

@@ -29,6 +29,11 @@ export function hasDevice(deviceType: unknown): boolean {
   return deviceType !== undefined && deviceType !== null && deviceType !== '' && !looseEq(deviceType, 0);
 }
 
+/** A vocational-school child (`schoolType` 4, as a number or as text). */
+export function isVocational(child: { schoolType?: unknown } | null | undefined): boolean {
+  return looseEq(child?.schoolType, 4);
+}
+
 /** Consumer mode: a child the family added (`type` 2, as a number or as text). */
 export function isFamilyChild(child: { type?: unknown } | null | undefined): boolean {
   return !!child && looseEq(child.type, 2);

@@ -1,8 +1,9 @@
 // The parent's channels on the more-features screen ("我的频道"), kept under `homelist`, and the
 // rules of which features a child may be offered there.
 import { getStorage, setStorage } from '@/platform/storage';
-import { looseEq } from '@/utils/compare';
+import { isVocational } from '@/features/child/currentChild';
 import { catalogue, featureByName, type FeatureItem } from './catalogue';
+import { records } from '@/utils/records';
 
 const CHANNELS_KEY = 'homelist';
 const PRECISE_CLASS = '精准课堂';
@@ -16,11 +17,6 @@ export interface ChannelGroup {
   children: ChannelItem[];
 }
 
-/** A vocational-school child (`schoolType` 4, as a number or as text). */
-function isVocational(child: { schoolType?: unknown } | null | undefined): boolean {
-  return looseEq(child?.schoolType, 4);
-}
-
 /** Whether the current child is offered this feature at all: it must be open (have a route). */
 export function offered(item: Pick<FeatureItem, 'name' | 'url'>, child: { schoolType?: unknown } | null): boolean {
   if (!item.url) return false;
@@ -30,8 +26,7 @@ export function offered(item: Pick<FeatureItem, 'name' | 'url'>, child: { school
 /** The stored channels; anything that is not a list of named records reads as none. */
 export function readChannels(): ChannelItem[] {
   const v = getStorage<unknown>(CHANNELS_KEY);
-  if (!Array.isArray(v)) return [];
-  return v.filter((c): c is ChannelItem => !!c && typeof c === 'object' && typeof (c as ChannelItem).name === 'string');
+  return records<ChannelItem>(v).filter((c) => typeof c.name === 'string');
 }
 
 export function writeChannels(list: ChannelItem[]): void {

@@ -5,6 +5,7 @@ import { platform } from '@/platform';
 import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
 import { route } from '@/utils/kit';
+import { records as readRecords } from '@/utils/records';
 
 export interface BannerRecord {
   id?: string | number;
@@ -54,7 +55,7 @@ function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] 
     return null;
   }
   const records = res.data && typeof res.data === 'object' ? res.data.records : undefined;
-  return Array.isArray(records) ? (records.filter((r) => r && typeof r === 'object') as T[]) : [];
+  return readRecords<T & object>(records);
 }
 
 export async function loadBanners(toC: boolean, studentId: string): Promise<BannerRecord[] | null> {

@@ -4,6 +4,7 @@ import { http, okData } from '@/api/http';
 import { looseEq } from '@/utils/compare';
 import { buildQuery } from '@/utils/encode';
 import { toastRefusal } from './homeData';
+import { records } from '@/utils/records';
 
 export interface PushMenuItem {
   id: string | number;
@@ -29,8 +30,7 @@ export const MASTER_NAME = '消息推送';
 const LIST_PATH = 'schoolaffair/menupush/listAStatus';
 const UPDATE_PATH = 'schoolaffair/menupush/updStatus';
 
-const list = (v: unknown): PushMenuItem[] =>
-  Array.isArray(v) ? v.filter((n): n is PushMenuItem => !!n && typeof n === 'object') : [];
+const list = (v: unknown): PushMenuItem[] => records<PushMenuItem>(v);
 
 /** The tree as the screen keeps it: second-level groups of type 2 only, each unfolded. */
 function prepareTree(nodes: unknown): PushEntry[] {

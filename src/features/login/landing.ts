@@ -10,6 +10,7 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { toast } from '@/utils/kit';
 import { clearStorage } from '@/utils/systemAPI';
 import { refusalText, roleOf, type ParentAccount, type TokenResponse } from './account';
+import { records } from '@/utils/records';
 
 export const HOME = '/pages/home/home';
 const CHECK_INFO = '/pages/login/checkInfo';
@@ -45,7 +46,7 @@ export async function checkIMEI(): Promise<LoginOutcome> {
 
 async function childrenOf(parentId: unknown): Promise<CurrentChild[] | null> {
   const res = await http.get<CurrentChild[]>(childrenPath(parentId));
-  if (okData(res) && Array.isArray(res.data)) return res.data;
+  if (okData(res) && Array.isArray(res.data)) return records<CurrentChild>(res.data);
   toast(refusalText(res));
   return null;
 }

@@ -1,6 +1,7 @@
 // Turning a confirmed roll record into a binding request, and reading the server's answers to it.
 import { looseEq } from '@/utils/compare';
 import { isOk, refusalOf, type BindApproval, type RollStudentRecord } from './types';
+import { records } from '@/utils/records';
 
 export interface ParentInfo {
   id?: string | number;
@@ -27,15 +28,14 @@ export function bindingOutcome(body: unknown): BindOutcome {
   return { kind: 'refused', msg: refusalOf(body) };
 }
 
-export type ReservedPhone = { kind: 'phone'; phone: string } | { kind: 'none' } | { kind: 'refused'; msg: string };
+export type ReservedPhone = { kind: 'phone'; phone: string } | { kind: 'none' };
 
 /**
- * `parentsPhone`: a refusal stops the binding (skipping the check would let a refused lookup bypass
- * the reserved phone); a code-0 answer without a phone leads on to the binding request.
+ * `parentsPhone`: a reserved phone in `data` opens the check; any other answer, whatever its
+ * `code`, leads on to the binding request, which is the one the server decides on.
  */
 export function reservedPhoneOf(body: unknown): ReservedPhone {
-  if (!isOk(body)) return { kind: 'refused', msg: refusalOf(body) };
-  const data = (body as { data?: unknown }).data;
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
   const phone = typeof data === 'number' ? String(data) : typeof data === 'string' ? data.trim() : '';
   return phone ? { kind: 'phone', phone } : { kind: 'none' };
 }
@@ -52,7 +52,7 @@ export type ApprovalsOutcome = { kind: 'list'; approvals: BindApproval[] } | { k
 export function approvalsOutcome(body: unknown): ApprovalsOutcome {
   if (!isOk(body)) return { kind: 'refused', msg: refusalOf(body) };
   const data = (body as { data?: unknown }).data;
-  const list = Array.isArray(data) ? data.filter((a): a is BindApproval => !!a && typeof a === 'object') : [];
+  const list = records<BindApproval>(data);
   return list.length ? { kind: 'list', approvals: list } : { kind: 'empty' };
 }
 

@@ -2,6 +2,7 @@
 // region picker of the school search.
 import { looseEq } from '@/utils/compare';
 import { isOk, ODD_ANSWER, refusalOf, type GradeEntry, type RegionNode, type RollStudentRecord, type SchoolClass } from './types';
+import { records } from '@/utils/records';
 
 export type IdentifyOutcome =
   | { kind: 'found'; record: RollStudentRecord }
@@ -40,10 +41,10 @@ export function gradeEntries(grades: unknown): GradeEntry[] {
 
 /** Puts every class, named "<classNo>班", under the entry of its grade, in answer order. */
 export function withClasses(entries: GradeEntry[], classes: unknown): GradeEntry[] {
-  const list = Array.isArray(classes) ? (classes as SchoolClass[]) : [];
+  const list = records<SchoolClass>(classes);
   return entries.map((e) => ({
     ...e,
-    classes: list.filter((c) => c && looseEq(c.grade, e.grade)).map((c) => ({ ...c, name: `${String(c.classNo)}班` })),
+    classes: list.filter((c) => looseEq(c.grade, e.grade)).map((c) => ({ ...c, name: `${String(c.classNo)}班` })),
   }));
 }
 
@@ -103,14 +104,14 @@ const BLANK_CITY: PickerOption = { text: '', value: '', children: [BLANK_DISTRIC
 const NO_REGION: PickerOption = { text: '请选择地区', value: '', children: [BLANK_CITY] };
 
 export function regionColumns(tree: unknown): PickerOption[] {
-  const provinces = Array.isArray(tree) ? (tree as RegionNode[]).filter((p) => p && typeof p === 'object') : [];
+  const provinces = records<RegionNode>(tree);
   return [
     NO_REGION,
     ...provinces.map((p) => {
-      const cities = (p.children ?? []).map((c) => ({
+      const cities = records<RegionNode>(p.children).map((c) => ({
         text: c.name,
         value: String(c.code),
-        children: [BLANK_DISTRICT, ...(c.children ?? []).map((d) => ({ text: d.name, value: String(d.code) }))],
+        children: [BLANK_DISTRICT, ...records<RegionNode>(c.children).map((d) => ({ text: d.name, value: String(d.code) }))],
       }));
       return { text: p.name, value: String(p.code), children: cities.length ? cities : [BLANK_CITY] };
     }),
@@ -125,11 +126,11 @@ export interface RegionChoice {
 
 /** The nodes at the picker's positions (province position 0 is the no-region entry). */
 export function regionAt(tree: unknown, indexes: number[]): RegionChoice {
-  const provinces = Array.isArray(tree) ? (tree as RegionNode[]) : [];
+  const provinces = records<RegionNode>(tree);
   const [p = 0, c = 0, d = 0] = indexes;
   const province = p > 0 ? provinces[p - 1] : undefined;
-  const city = province?.children?.[c];
-  const district = d > 0 ? city?.children?.[d - 1] : undefined;
+  const city = records<RegionNode>(province?.children)[c];
+  const district = d > 0 ? records<RegionNode>(city?.children)[d - 1] : undefined;
   return { province, city, district };
 }
 

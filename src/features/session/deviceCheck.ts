@@ -38,7 +38,8 @@ export function checkDevices(studentId: unknown = getStorage('son_id')): Promise
     )
       .then((res) => {
         if (!okData(res) || !Array.isArray(res.data)) {
-          if (res && res.msg) platform().ui.toast(res.msg);
+          // Only a refusal has something to say: `{code: 0, msg: "success", data: null}` does not.
+          if (res && String(res.code) !== '0' && res.msg) platform().ui.toast(res.msg);
           resolve('failed');
           return;
         }

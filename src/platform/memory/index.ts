@@ -95,10 +95,21 @@ export class MemoryPlatform implements Platform {
   httpHandler: (req: HttpRequest) => Promise<HttpResult> = async () => ({ ok: false, errMsg: 'request:fail no handler' });
   uploadHandler: (req: UploadRequest) => Promise<UploadResult> = async () => ({ ok: false, errMsg: 'uploadFile:fail no handler' });
 
+  /** Answers each download (address, time-out); by default every download succeeds. */
+  downloadHandler: (url: string, timeout: number) => ReturnType<Platform['http']['download']> = async (url) => ({
+    ok: true as const,
+    status: 200,
+    tempFilePath: `memory://${url}`,
+  });
+  downloads: { url: string; timeout: number }[] = [];
+
   http = {
     request: (req: HttpRequest) => this.httpHandler(req),
     upload: (req: UploadRequest) => this.uploadHandler(req),
-    download: async (url: string) => ({ ok: true as const, status: 200, tempFilePath: `memory://${url}` }),
+    download: (url: string, timeout: number) => {
+      this.downloads.push({ url, timeout });
+      return this.downloadHandler(url, timeout);
+    },
   };
   network = { getType: async () => this.networkType };
   runtime = { getInfo: () => ({ ...this.runtimeInfo }) };
@@ -271,6 +282,19 @@ export class MemoryPlatform implements Platform {
   mapView = new MemoryMapView();
   mapSearch = new MemoryMapSearch();
   location = new MemoryLocation();
+  /** Saves and opened documents, in order; `refuseSave` makes the album refuse. */
+  savedToAlbum: string[] = [];
+  openedDocuments: { path: string; name: string }[] = [];
+  refuseSave = false;
+  files = {
+    saveToAlbum: async (tempFilePath: string) => {
+      if (this.refuseSave) throw new Error('saveImageToPhotosAlbum:fail auth deny');
+      this.savedToAlbum.push(tempFilePath);
+    },
+    openDocument: async (tempFilePath: string, name: string) => {
+      this.openedDocuments.push({ path: tempFilePath, name });
+    },
+  };
 
   openAppSettings = () => {
     this.appSettingsOpened++;

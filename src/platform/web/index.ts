@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant';
 import type {
   HttpRequest,
   HttpResult,
@@ -18,6 +18,7 @@ import { createWebPlayer } from './player';
 import { createWebRecorder } from './recorder';
 import { createWebScanner } from './scanner';
 import { lazyFacility } from './lazy';
+import { noMapOptions, type WebMapOptions } from './mapOptions';
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}
@@ -143,7 +144,8 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
     title: o.title,
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor,
+    // A destructive "删除" is red in every confirmation.
+    confirmButtonColor: o.confirmColor ?? (o.confirmText === '删除' ? '#f34639' : undefined),
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor,
   };
@@ -156,7 +158,12 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
-export function createWebPlatform(appVersion: string): Platform {
+export function createWebPlatform(appVersion: string, map: WebMapOptions = noMapOptions): Platform {
+  // The loading overlay and the messages are separate toasts: closing the overlay when a request
+  // ends must never cut a message short. A new message replaces the one showing.
+  allowMultipleToast();
+  let message: { close(): void } | null = null;
+  let loading: { close(): void } | null = null;
   return {
     storage: new LocalStore('kv:'),
     secureStorage: new LocalStore('sec:'),
@@ -192,12 +199,18 @@ export function createWebPlatform(appVersion: string): Platform {
     },
     ui: {
       toast: (text: string, durationMs = 1500, icon?: 'success') => {
-        if (text) showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
+        if (!text) return;
+        message?.close();
+        message = showToast({ message: text, duration: durationMs, ...(icon ? { type: icon } : {}) });
       },
       showLoading: (title: string) => {
-        showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+        loading?.close();
+        loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 });
       },
-      hideLoading: () => closeToast(),
+      hideLoading: () => {
+        loading?.close();
+        loading = null;
+      },
       showModal: modal,
       showActionSheet: showSheet,
       previewImage: ({ urls, current }) => {
@@ -225,8 +238,9 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
-    mapView: lazyFacility(() => import('./mapView').then((m) => m.webMapView), ['create']),
-    mapSearch: lazyFacility(() => import('./mapSearch').then((m) => m.webMapSearch), ['search', 'reverseGeocode']),
+    mapView: lazyFacility(() => import('./mapView').then((m) => m.createWebMapView(map)), ['create']),
+    mapSearch: lazyFacility(() => import('./mapSearch').then((m) => m.createWebMapSearch(map)), ['search', 'reverseGeocode']),
     location: lazyFacility(() => import('./location').then((m) => m.webLocation), ['get']),
+    files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
   };
 }

@@ -1,8 +1,8 @@
 // The browser's map view on Leaflet, loaded with its styles when the first map screen opens. Without
 // a tile address the map is a plain background with a faint grid; a tile that fails leaves the same.
 import type * as Leaflet from 'leaflet';
-import { settings } from '@/config/settings';
 import type { MapCircle, MapMarker, MapPoint, MapPolyline, MapViewFacility, MapViewHandle } from '../types';
+import { mapKey, type WebMapOptions } from './mapOptions';
 
 type L = typeof Leaflet;
 
@@ -59,7 +59,7 @@ function markerHtml(m: MapMarker): string {
 const latLng = (p: MapPoint): [number, number] => [p.latitude, p.longitude];
 const samePlace = (a: Leaflet.LatLng, b: MapPoint) => a.lat === b.latitude && a.lng === b.longitude;
 
-function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; zoom: number }): MapViewHandle {
+function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; zoom: number }, o: WebMapOptions): MapViewHandle {
   const map = Lf.map(container, { zoomControl: false, attributionControl: false, center: latLng(init.center), zoom: init.zoom });
   container.style.background = '#f4f3ef';
   // The screen sets the map's height once it has read the window's: the map follows its box.
@@ -73,9 +73,8 @@ function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; z
     },
   });
   new Grid().addTo(map);
-  if (settings.mapTileUrl) {
-    const key = /iphone|ipad/i.test(navigator.userAgent) ? settings.mapKeyIos : settings.mapKeyAndroid;
-    const tiles = Lf.tileLayer(settings.mapTileUrl, { key, errorTileUrl: BLANK, crossOrigin: false } as Leaflet.TileLayerOptions);
+  if (o.tileUrl) {
+    const tiles = Lf.tileLayer(o.tileUrl, { key: mapKey(o), errorTileUrl: BLANK, crossOrigin: false } as Leaflet.TileLayerOptions);
     tiles.on('tileerror', (e: Leaflet.TileErrorEvent) => {
       e.tile.style.visibility = 'hidden';
     });
@@ -217,9 +216,11 @@ function createHandle(Lf: L, container: HTMLElement, init: { center: MapPoint; z
   };
 }
 
-export const webMapView: MapViewFacility = {
-  async create(container, init) {
-    const Lf = await leaflet();
-    return createHandle(Lf, container as HTMLElement, init);
-  },
-};
+export function createWebMapView(o: WebMapOptions): MapViewFacility {
+  return {
+    async create(container, init) {
+      const Lf = await leaflet();
+      return createHandle(Lf, container as HTMLElement, init, o);
+    },
+  };
+}

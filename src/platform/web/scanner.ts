@@ -211,6 +211,8 @@ function scan(options: CodeScanOptions): Promise<CodeScanResult> {
       bar.append(album);
     }
     layer.append(frame, hint, bar);
+    // The back key closes the scanner, not the screen under it.
+    layer.setAttribute('data-back-overlay', '');
     document.body.appendChild(layer);
 
     let done = false;
@@ -239,6 +241,7 @@ function scan(options: CodeScanOptions): Promise<CodeScanResult> {
     view.start();
     window.addEventListener('keydown', onKey);
     cancel.addEventListener('click', () => finish(null));
+    layer.addEventListener('app:back', () => finish(null));
     album?.addEventListener('click', async () => {
       const file = await pickPicture();
       if (!file || done) return;
