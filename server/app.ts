@@ -26,6 +26,8 @@ import { register as clockin } from './modules/clockin';
 import { register as devices } from './modules/devices';
 import { register as messages } from './modules/messages';
 import { register as leave } from './modules/leave';
+import { register as location } from './modules/location';
+import { createMapSearch } from './modules/mapsearch';
 import { ServerState } from './state';
 
 export type { ServerOptions } from './context';
@@ -58,6 +60,7 @@ const modules: Module[] = [
   devices,
   messages,
   leave,
+  location,
 ];
 
 export function createServer(options: ServerOptions = {}): StandIn {
@@ -87,6 +90,8 @@ export function createServer(options: ServerOptions = {}): StandIn {
 
   const app = new Hono();
   app.route('/api', api);
+  // The map search service's stand-in.
+  app.route('/map', createMapSearch());
   app.notFound((c) =>
     c.req.path.startsWith('/api/') || c.req.path === '/api'
       ? c.json(fail('接口不存在'), 404)

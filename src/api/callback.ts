@@ -119,6 +119,8 @@ export interface CallOptions {
   loading?: string;
   /** Through `requestPage`: the shared counter fills a missing `current`, and `size` 10. */
   paged?: boolean;
+  /** A screen's own client (the map screens page with a counter of their own); default the app's. */
+  client?: CallbackApiClient;
 }
 
 /**
@@ -135,7 +137,7 @@ export function call<T = unknown>(o: CallOptions): Promise<CallbackAnswer<T> | n
     loadingTitle: o.loading || undefined,
     error: () => undefined,
   };
-  return requestBody(options, o.paged).then((body) => (body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null));
+  return requestBody(options, o.paged, o.client).then((body) => (body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null));
 }
 
 /**

@@ -17,6 +17,7 @@ import type {
   UploadResult,
   WifiNetwork,
 } from '../types';
+import { MemoryLocation, MemoryMapSearch, MemoryMapView } from './map';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
 
@@ -278,6 +279,10 @@ export class MemoryPlatform implements Platform {
   oneTap = new MemoryOneTap();
   /** Tests mark codes with `scanner.mark('CODE')`. */
   scanner = new MemoryScanner();
+  /** The map screens' map (`mapView.current`), place search and phone position. */
+  mapView = new MemoryMapView();
+  mapSearch = new MemoryMapSearch();
+  location = new MemoryLocation();
   /** Saves and opened documents, in order; `refuseSave` makes the album refuse. */
   savedToAlbum: string[] = [];
   openedDocuments: { path: string; name: string }[] = [];
