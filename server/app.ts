@@ -23,6 +23,11 @@ import { register as habit } from './modules/habit';
 import { register as health } from './modules/health';
 import { register as attendance } from './modules/attendance';
 import { register as clockin } from './modules/clockin';
+import { register as devices } from './modules/devices';
+import { register as messages } from './modules/messages';
+import { register as leave } from './modules/leave';
+import { register as location } from './modules/location';
+import { createMapSearch } from './modules/mapsearch';
 import { register as insight } from './modules/insight';
 import { ServerState } from './state';
 
@@ -53,6 +58,10 @@ const modules: Module[] = [
   health,
   attendance,
   clockin,
+  devices,
+  messages,
+  leave,
+  location,
   insight,
 ];
 
@@ -83,6 +92,8 @@ export function createServer(options: ServerOptions = {}): StandIn {
 
   const app = new Hono();
   app.route('/api', api);
+  // The map search service's stand-in.
+  app.route('/map', createMapSearch());
   app.notFound((c) =>
     c.req.path.startsWith('/api/') || c.req.path === '/api'
       ? c.json(fail('接口不存在'), 404)

@@ -1,6 +1,7 @@
 import './styles/base.css';
 import { boot } from './boot';
 import { manifest } from './config/manifest';
+import { settings } from './config/settings';
 import { installBrowserBackKey, openAddress, screensFromLocation } from './framework/history';
 import { emitAppEvent } from './framework/app';
 import { prefetchScreens } from './framework/router';
@@ -8,7 +9,12 @@ import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { installScanner } from './utils/systemAPI';
 
-const web = createWebPlatform(manifest.versionName);
+const web = createWebPlatform(manifest.versionName, {
+  tileUrl: settings.mapTileUrl,
+  searchUrl: settings.mapSearchUrl,
+  keyIos: settings.mapKeyIos,
+  keyAndroid: settings.mapKeyAndroid,
+});
 installPlatform(web);
 installScanner(web.scanner);
 const { opened } = boot('#app', { screens: screensFromLocation() });

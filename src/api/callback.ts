@@ -119,6 +119,8 @@ export interface CallOptions {
   loading?: string;
   /** Through `requestPage`: the shared counter fills a missing `current`, and `size` 10. */
   paged?: boolean;
+  /** A screen's own client (the map screens page with a counter of their own); default the app's. */
+  client?: CallbackApiClient;
 }
 
 /**
@@ -127,19 +129,38 @@ export interface CallOptions {
  * "请检查网络！".
  */
 export function call<T = unknown>(o: CallOptions): Promise<CallbackAnswer<T> | null> {
-  return new Promise((resolve) => {
-    const options: CallbackOptions = {
-      url: o.url,
-      method: o.method ?? 'GET',
-      data: o.data,
-      showLoading: o.loading !== undefined,
-      loadingTitle: o.loading || undefined,
-      error: () => undefined,
-      success: (body: unknown) => resolve(body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null),
-      complete: () => resolve(null),
-    };
-    if (o.paged) req.requestPage(options);
-    else req.request(options);
-  });
+  const options: CallbackOptions = {
+    url: o.url,
+    method: o.method ?? 'GET',
+    data: o.data,
+    showLoading: o.loading !== undefined,
+    loadingTitle: o.loading || undefined,
+    error: () => undefined,
+  };
+  return requestBody(options, o.paged, o.client).then((body) => (body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null));
 }
 
+/**
+ * One call of the callback layer as a promise of the body that `success` got; null when `success`
+ * was not called (no answer, another HTTP status, an ended session). It settles in every outcome.
+ */
+export function requestBody(o: CallbackOptions, paged = false, client: CallbackApiClient = req): Promise<unknown> {
+  return new Promise((resolve) => {
+    let body: unknown = null;
+    const call = paged ? client.requestPage : client.request;
+    call({
+      ...o,
+      success: (b) => {
+        body = b;
+        o.success?.(b);
+      },
+      complete: (r) => {
+        try {
+          o.complete?.(r);
+        } finally {
+          resolve(body);
+        }
+      },
+    });
+  });
+}

@@ -43,6 +43,16 @@ export function pageOfData<T>(body: { data?: unknown } | false | null | undefine
   return { records: records(d.records) as T[], current: Number(d.current) || page, pages: Number(d.pages) || 0 };
 }
 
+/**
+ * The page in an answer body read without its `code`, as the callback-layer list screens do: a body
+ * without a page in `data` (a refusal, or no answer) gives null and shows nothing.
+ */
+export function pageOfBody<T extends object>(body: unknown): PageAnswer<T> | null {
+  const data = isRecord(body) ? body.data : null;
+  if (!isRecord(data) || !Array.isArray(data.records)) return null;
+  return { records: records<T>(data.records), current: Number(data.current) || 1, pages: Number(data.pages) || 0 };
+}
+
 function endedByPages<T>(a: PageAnswer<T>): boolean {
   return Number(a.current) >= Number(a.pages);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionEpoch } from '@/api/session';
 import { makeCurrentChild } from '@/features/child/currentChild';
 import { menuRows, schoolFigure } from '@/features/my/myTab';
-import { topPage } from '@/framework/router';
+import { switchTab, topPage } from '@/framework/router';
 import { goTab } from '@/utils/index';
 import { openApp, type Harness } from '../harness';
 import { MOTHER, answer, reshow, rows, student } from './fixtures';
@@ -43,7 +43,11 @@ describe('my tab', () => {
     expect(rows(h, 'menu')).toHaveLength(6);
     await h.tap('硬件管理');
     expect(h.current()).toBe('pages/hardware/myHardware');
+    // My devices' back rule leads to the home tab (or the reminder), whoever opened it.
     await h.back();
+    expect(h.current()).toBe('pages/home/home');
+    await switchTab({ url: '/pages/my/my' });
+    await h.flush();
     await h.tap('使用帮助');
     expect(h.stack()).toEqual(['pages/my/my', 'pages/my/help']);
   });
