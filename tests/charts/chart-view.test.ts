@@ -70,4 +70,13 @@ describe('chart view', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('takes a height of its own when given one, else fills its container', () => {
+    const own = mount(ChartView, { props: { type: 'arcbar', height: '130px' }, attachTo: document.body });
+    expect((own.find('.chart-view').element as HTMLElement).style.height).toBe('130px');
+    const fill = mount(ChartView, { props: { type: 'arcbar' }, attachTo: document.body });
+    expect((fill.find('.chart-view').element as HTMLElement).style.height).toBe('');
+    own.unmount();
+    fill.unmount();
+  });
 });
