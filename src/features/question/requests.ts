@@ -1,6 +1,6 @@
 // The answering family's requests: each through the callback layer with the loading overlay's
 // default text and an error handler that does nothing.
-import { ask, type CallbackAnswer } from '@/api/callback';
+import { call, type CallbackAnswer } from '@/api/callback';
 import { okData, type Envelope } from '@/api/http';
 import { isRecord, records } from '@/utils/records';
 import type { AnswerSheetRow, HomeworkQuestion, QuestionOption } from './model';
@@ -15,14 +15,14 @@ export const KP_COMMIT = 'schoolaffair/errorBook/commitQuestion';
 export const questionApi = {
   /** `studentId` left out (the marked review) sends none. */
   question: (q: { homeworkId: unknown; sort: unknown; studentId?: unknown }) =>
-    ask<{ data?: HomeworkQuestion | null }>({ url: GET_QUESTION, data: q, loading: '' }),
+    call<{ data?: HomeworkQuestion | null }>({ url: GET_QUESTION, data: q, loading: '' }),
   count: (homeworkId: unknown, studentId: unknown) =>
-    ask<unknown>({ url: QUESTION_NUM, data: { homeworkId, studentId }, loading: '' }),
+    call<unknown>({ url: QUESTION_NUM, data: { homeworkId, studentId }, loading: '' }),
   sheet: (homeworkId: unknown, studentId: unknown) =>
-    ask<AnswerSheetRow[]>({ url: ANSWER_SHEET, data: { homeworkId, studentId }, loading: '' }),
-  commit: (body: Record<string, unknown>) => ask<unknown>({ url: COMMIT, method: 'POST', data: body, loading: '' }),
-  kpQuestion: (kpId: unknown) => ask<HomeworkQuestion | null>({ url: KP_QUESTION, data: { kpId, type: 1 }, loading: '' }),
-  kpCommit: (query: Record<string, unknown>) => ask<unknown>({ url: KP_COMMIT, data: query, loading: '' }),
+    call<AnswerSheetRow[]>({ url: ANSWER_SHEET, data: { homeworkId, studentId }, loading: '' }),
+  commit: (body: Record<string, unknown>) => call<unknown>({ url: COMMIT, method: 'POST', data: body, loading: '' }),
+  kpQuestion: (kpId: unknown) => call<HomeworkQuestion | null>({ url: KP_QUESTION, data: { kpId, type: 1 }, loading: '' }),
+  kpCommit: (query: Record<string, unknown>) => call<unknown>({ url: KP_COMMIT, data: query, loading: '' }),
 };
 
 /** Ids and texts the server must be sent even when absent: an absent one as "". */

@@ -6,18 +6,21 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  Phone,
   Platform,
   UploadRequest,
   UploadResult,
+  Wifi,
 } from '../types';
 import { showSheet } from './actionSheet';
-import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
 import { createWebOneTap } from './oneTap';
 import { createWebMedia } from './media';
 import { createWebPlayer } from './player';
 import { createWebRecorder } from './recorder';
 import { createWebScanner } from './scanner';
+import { lazyFacility } from './lazy';
+import { noMapOptions, type WebMapOptions } from './mapOptions';
 
 class LocalStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}
@@ -157,7 +160,7 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
-export function createWebPlatform(appVersion: string): Platform {
+export function createWebPlatform(appVersion: string, map: WebMapOptions = noMapOptions): Platform {
   // The loading overlay and the messages are separate toasts: closing the overlay when a request
   // ends must never cut a message short. A new message replaces the one showing.
   allowMultipleToast();
@@ -237,6 +240,16 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: createWebScanner(),
+    mapView: lazyFacility(() => import('./mapView').then((m) => m.createWebMapView(map)), ['create']),
+    mapSearch: lazyFacility(() => import('./mapSearch').then((m) => m.createWebMapSearch(map)), ['search', 'reverseGeocode']),
+    location: lazyFacility(() => import('./location').then((m) => m.webLocation), ['get']),
     files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
+    phone: lazyFacility<Phone>(() => import('./phone').then((m) => m.createWebPhone()), ['call']),
+    wifi: lazyFacility<Wifi>(() => import('./wifi').then((m) => m.createWebWifi()), [
+      'available',
+      'turnOn',
+      'getScanResults',
+      'getConnectedSsid',
+    ]),
   };
 }
