@@ -4,9 +4,9 @@ import { chromium } from 'playwright-core';
 
 const tests = [];
 
-/** Registers a browser test; fn gets { page, context, baseUrl, smsCode }. */
-export function test(name, fn) {
-  tests.push({ name, fn });
+/** Registers a browser test; fn gets { page, context, baseUrl, smsCode }; `timeout` in ms for long ones. */
+export function test(name, fn, { timeout } = {}) {
+  tests.push({ name, fn, timeout });
 }
 
 export const registeredTests = () => tests;

@@ -93,7 +93,7 @@ try {
     page.on('pageerror', (e) => pageErrors.push(e));
     const started = Date.now();
     try {
-      await withTimeout(t.fn({ page, context, baseUrl: server.baseUrl, smsCode: SMS_CODE }), TEST_TIMEOUT);
+      await withTimeout(t.fn({ page, context, baseUrl: server.baseUrl, smsCode: SMS_CODE }), t.timeout ?? TEST_TIMEOUT);
       if (pageErrors.length) throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
       passed += 1;
       console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);

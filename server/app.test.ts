@@ -35,7 +35,11 @@ describe('records are scoped to the signed-in parent', () => {
     const { server, signIn } = serverAt();
     const { access_token } = signIn('13800000001');
     const school = await call(server, 'schoolaffair/device/getBindedListByStudent/2001', { token: access_token });
-    expect(school.body.data).toEqual([expect.objectContaining({ imei: '865123040000011', status: 1 })]);
+    expect(school.body.data).toEqual([
+      expect.objectContaining({ imei: '865123040000011', status: 1 }),
+      expect.objectContaining({ imei: '865123040000110', status: 2 }),
+      expect.objectContaining({ imei: '865123040000128', status: 3 }),
+    ]);
     const family = await call(server, 'schoolaffair/device/getBindedListByStudent/2002', { token: access_token });
     expect((family.body.data as unknown[]).length).toBe(1);
   });
@@ -61,6 +65,8 @@ describe('records are scoped to the signed-in parent', () => {
   it('counts only the parent’s own unread messages', async () => {
     const { server, signIn } = serverAt();
     const { access_token } = signIn('13800000001');
+    // Without the sample messages: only these three.
+    server.state.messages.length = 0;
     server.state.messages.push(
       { id: 'm1', parentId: '1001', read: false },
       { id: 'm2', parentId: '1001', read: true },

@@ -147,3 +147,15 @@ export function childOf(ctx: ServerContext, parent: ParentRecord, studentId: unk
 export function notYours(c: Context): Response {
   return refuse(c, 403, '无权访问该记录');
 }
+
+/** The signed-in parent and their child named by `studentId`, or the answer to give back. */
+export function parentAndChild(
+  c: Context,
+  ctx: ServerContext,
+  studentId: unknown,
+): { parent: ParentRecord; child: StudentRecord } | Response {
+  const parent = requireParent(c, ctx);
+  if (parent instanceof Response) return parent;
+  const child = childOf(ctx, parent, studentId);
+  return child ? { parent, child } : notYours(c);
+}

@@ -1,14 +1,20 @@
 import './styles/base.css';
 import { boot } from './boot';
 import { manifest } from './config/manifest';
-import { installBrowserBackKey, screensFromLocation } from './framework/history';
+import { settings } from './config/settings';
+import { installBrowserBackKey, openAddress, screensFromLocation } from './framework/history';
 import { emitAppEvent } from './framework/app';
-import { navigateTo, prefetchScreens } from './framework/router';
+import { prefetchScreens } from './framework/router';
 import { installPlatform } from './platform';
 import { createWebPlatform, prefetchFacilities, warmToast } from './platform/web';
 import { installScanner } from './utils/systemAPI';
 
-const web = createWebPlatform(manifest.versionName);
+const web = createWebPlatform(manifest.versionName, {
+  tileUrl: settings.mapTileUrl,
+  searchUrl: settings.mapSearchUrl,
+  keyIos: settings.mapKeyIos,
+  keyAndroid: settings.mapKeyAndroid,
+});
 installPlatform(web);
 installScanner(web.scanner);
 const { opened } = boot('#app', { screens: screensFromLocation() });
@@ -35,5 +41,5 @@ void opened.finally(() => {
 document.addEventListener('visibilitychange', () => emitAppEvent(document.hidden ? 'hide' : 'show'));
 // Browser tests open screens without a control to tap.
 window.addEventListener('app:navigate', (e) => {
-  void navigateTo({ url: String((e as CustomEvent).detail) }).catch(() => undefined);
+  void openAddress(String((e as CustomEvent).detail).replace(/^\//, ''));
 });

@@ -10,6 +10,7 @@ import { boot } from '@/boot';
 import { base } from '@/config/base';
 import { settings } from '@/config/settings';
 import { resetAppEvents, emitAppEvent } from '@/framework/app';
+import { resetEvents } from '@/framework/events';
 import { addressOf, firePageEvent, pages, pressBack, resetRouter, routerIdle, topPage } from '@/framework/router';
 import { resetTabBar, tabBar } from '@/framework/tabbar';
 import { useAppStore } from '@/framework/store';
@@ -173,6 +174,7 @@ export class Harness {
     installScanner(this.platform.scanner);
     resetRouter();
     resetAppEvents();
+    resetEvents();
     resetTabBar();
     resetNavLock();
     resetPromiseLayer();

@@ -1,5 +1,6 @@
 // Dictionaries of the stand-in server (GET admin/dict/type/{type}), the class course lists of
 // vocational classes, and a sample parent whose child is at a vocational school.
+import { habitIcons } from './habit';
 import { parentRecord, studentRecord, type FamilyLink, type ParentRecord, type StudentRecord } from './seed';
 
 /** One dictionary entry. */
@@ -37,6 +38,17 @@ export const dictionaries = (): Record<string, DictItem[]> => ({
     { value: '4', label: '科学', sort: 4, remarks2: icon('science'), remarks3: '#F3A640' },
     { value: 5, label: '道德与法治', sort: 5, remarks2: '', remarks3: '#7DB46C' },
   ],
+  // Grades of the course-video catalogue.
+  grade_type: [
+    { value: 1, label: '一年级', sort: 1 },
+    { value: '2', label: '二年级', sort: 2 },
+    { value: 3, label: '三年级', sort: 3 },
+    { value: '4', label: '四年级', sort: 4 },
+    { value: 5, label: '五年级', sort: 5 },
+    { value: '6', label: '六年级', sort: 6 },
+  ],
+  // Habit icons; their pictures are served by the habit module.
+  icon_img: habitIcons.map((i) => ({ ...i })),
 });
 
 export const VOCATIONAL_CLASS = '5101';

@@ -1,10 +1,8 @@
 // The home tab's endpoints: banners and news by mode, the news detail, binding a badge by its code,
 // and the parent's push-notification switches.
-import type { Context } from 'hono';
-import { childOf, notYours, requireParent } from '../auth';
+import { childOf, notYours, parentAndChild, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createHomeData, homePictures, type HomeData, type NewsRecord, type PushMenuNode } from '../data/home';
-import type { ParentRecord, StudentRecord } from '../data/seed';
 import { fail, ok, page, readJson, sameId } from '../http';
 import type { ServerState } from '../state';
 
@@ -15,14 +13,6 @@ export function homeDataOf(state: ServerState): HomeData {
   const d = dataByServer.get(state);
   if (!d) throw new Error('the home module is not registered on this server');
   return d;
-}
-
-/** The signed-in parent and their child named by `studentId`, or the answer to give back. */
-function parentAndChild(c: Context, ctx: ServerContext, studentId: unknown): { parent: ParentRecord; child: StudentRecord } | Response {
-  const parent = requireParent(c, ctx);
-  if (parent instanceof Response) return parent;
-  const child = childOf(ctx, parent, studentId);
-  return child ? { parent, child } : notYours(c);
 }
 
 /** Top-level entries and third-level entries have switches; second-level groups do not. */

@@ -40,7 +40,9 @@ export function register(api: Api, ctx: ServerContext): void {
   api.get('/admin/mobile/:phone', (c) => {
     const phone = c.req.param('phone');
     if (!MOBILE.test(phone)) return c.json(fail('手机号格式不正确'));
-    if (c.req.query('type') !== '1') return c.json(fail('验证码类型不正确'));
+    // Sign-in sends `type` 1; the bank card's phone check sends none.
+    const type = c.req.query('type');
+    if (type !== undefined && type !== '1') return c.json(fail('验证码类型不正确'));
     const code = ctx.newSmsCode();
     login.smsCodes.set(phone, { code, expiresAt: ctx.now() + CODE_TTL_MS, wrongTries: 0 });
     // There is no SMS gateway behind the stand-in: the code goes to the server's console.

@@ -103,14 +103,6 @@ export function createCallbackClient(): CallbackApiClient {
 /** `$req`: the app's callback layer. */
 export const req = createCallbackClient();
 
-export interface AskOptions {
-  url: string;
-  method?: 'GET' | 'POST';
-  data?: Record<string, unknown>;
-  /** The loading overlay's text; absent: no overlay; "": the layer's own text. */
-  loading?: string;
-}
-
 /** An answer body of the callback layer, loosely typed: screens test what they read. */
 export interface CallbackAnswer<T = unknown> {
   code?: number | string;
@@ -118,21 +110,57 @@ export interface CallbackAnswer<T = unknown> {
   data?: T;
 }
 
+export interface CallOptions {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: Record<string, any>;
+  /** The loading overlay's text; absent: no overlay; "": the layer's own text. */
+  loading?: string;
+  /** Through `requestPage`: the shared counter fills a missing `current`, and `size` 10. */
+  paged?: boolean;
+  /** A screen's own client (the map screens page with a counter of their own); default the app's. */
+  client?: CallbackApiClient;
+}
+
 /**
- * A `request` with an error handler that does nothing (an odd HTTP status shows nothing; no answer
- * shows the layer's "请检查网络！"), resolving the answer body, or null when none was handed on.
+ * One callback-layer call as a promise of the answer body, or null when none was handed on. The
+ * layer gets an error handler that does nothing: an odd HTTP status shows nothing, no answer shows
+ * "请检查网络！".
  */
-export function ask<T>(o: AskOptions): Promise<CallbackAnswer<T> | null> {
+export function call<T = unknown>(o: CallOptions): Promise<CallbackAnswer<T> | null> {
+  const options: CallbackOptions = {
+    url: o.url,
+    method: o.method ?? 'GET',
+    data: o.data,
+    showLoading: o.loading !== undefined,
+    loadingTitle: o.loading || undefined,
+    error: () => undefined,
+  };
+  return requestBody(options, o.paged, o.client).then((body) => (body && typeof body === 'object' ? (body as CallbackAnswer<T>) : null));
+}
+
+/**
+ * One call of the callback layer as a promise of the body that `success` got; null when `success`
+ * was not called (no answer, another HTTP status, an ended session). It settles in every outcome.
+ */
+export function requestBody(o: CallbackOptions, paged = false, client: CallbackApiClient = req): Promise<unknown> {
   return new Promise((resolve) => {
-    req.request({
-      url: o.url,
-      method: o.method ?? 'GET',
-      data: o.data,
-      showLoading: o.loading !== undefined,
-      loadingTitle: o.loading || undefined,
-      error: () => undefined,
-      success: (body: unknown) => resolve((body ?? null) as CallbackAnswer<T> | null),
-      complete: () => resolve(null),
+    let body: unknown = null;
+    const call = paged ? client.requestPage : client.request;
+    call({
+      ...o,
+      success: (b) => {
+        body = b;
+        o.success?.(b);
+      },
+      complete: (r) => {
+        try {
+          o.complete?.(r);
+        } finally {
+          resolve(body);
+        }
+      },
     });
   });
 }

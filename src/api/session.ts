@@ -1,4 +1,5 @@
 import { reLaunch } from '@/framework/router';
+import { retried } from '@/utils/retry';
 import { clearStorage } from '@/utils/systemAPI';
 
 let ending: Promise<void> | null = null;
@@ -20,8 +21,8 @@ export function endSession(): Promise<void> {
   if (ending) return ending;
   epoch += 1;
   clearStorage();
-  ending = reLaunch({ url: '/pages/login/login' })
-    .then(() => undefined, () => undefined)
+  ending = retried(() => reLaunch({ url: '/pages/login/login' }), 'relaunching sign-in')
+    .then(() => undefined)
     .finally(() => {
       ending = null;
     });

@@ -1,4 +1,5 @@
-import { onUnload } from '@/framework/lifecycle';
+import { onUnload, useCurrentPage } from '@/framework/lifecycle';
+import { topPage } from '@/framework/router';
 import { back } from '@/utils/index';
 
 /**
@@ -8,6 +9,7 @@ import { back } from '@/utils/index';
 export function useCloseLater() {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let closed = false;
+  const page = useCurrentPage();
 
   function cancel(): void {
     if (timer !== null) clearTimeout(timer);
@@ -20,7 +22,8 @@ export function useCloseLater() {
     if (closed) return;
     timer = setTimeout(() => {
       timer = null;
-      if (!closed) action();
+      // Covered by another screen (or no longer in the app at all): the back would close that one.
+      if (!closed && (!page || topPage() === page)) action();
     }, ms);
   }
 

@@ -5,7 +5,7 @@ import { isOnline, NO_NETWORK, okData, type Envelope } from '@/api/http';
 import { stopPullDownRefresh } from '@/framework/router';
 import { platform } from '@/platform';
 import { latest } from '@/utils/latest';
-import { records } from '@/utils/records';
+import { isRecord, records } from '@/utils/records';
 
 export type ListStatus = 'more' | 'loading' | 'nomore' | 'error';
 
@@ -31,6 +31,26 @@ export function pageFrom<T>(res: Envelope<{ records?: T[]; current?: unknown; pa
   }
   if (res && res.msg) platform().ui.toast(res.msg);
   return null;
+}
+
+/**
+ * A page of a list whose `code` is not tested: any `data` object counts and its `records` pass the
+ * list reader; an answer without `data` gives null, so the same page is asked again.
+ */
+export function pageOfData<T>(body: { data?: unknown } | false | null | undefined, page: number): PageAnswer<T> | null {
+  if (!body || !isRecord(body.data)) return null;
+  const d = body.data;
+  return { records: records(d.records) as T[], current: Number(d.current) || page, pages: Number(d.pages) || 0 };
+}
+
+/**
+ * The page in an answer body read without its `code`, as the callback-layer list screens do: a body
+ * without a page in `data` (a refusal, or no answer) gives null and shows nothing.
+ */
+export function pageOfBody<T extends object>(body: unknown): PageAnswer<T> | null {
+  const data = isRecord(body) ? body.data : null;
+  if (!isRecord(data) || !Array.isArray(data.records)) return null;
+  return { records: records<T>(data.records), current: Number(data.current) || 1, pages: Number(data.pages) || 0 };
 }
 
 function endedByPages<T>(a: PageAnswer<T>): boolean {
@@ -116,5 +136,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     refreshing.value = false;
   }
 
-  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset };
+  /** A fresh start: outstanding answers dropped, the list emptied, page 1 loaded. */
+  function restart(): Promise<void> {
+    reset();
+    return refresh();
+  }
+
+  return { list, status, page, loading, error, refreshing, finished, empty, refresh, loadMore, reset, restart };
 }

@@ -18,6 +18,12 @@ export const settings = {
   },
   mapKeyIos: setting('VITE_MAP_KEY_IOS'),
   mapKeyAndroid: setting('VITE_MAP_KEY_ANDROID'),
+  /** The map screens' default view. */
+  mapCenter: { longitude: Number(setting('VITE_MAP_CENTER_LON', '121.502092')), latitude: Number(setting('VITE_MAP_CENTER_LAT', '29.928508')) },
+  mapZoom: Number(setting('VITE_MAP_ZOOM', '14')),
+  /** Tile address with {z} {x} {y} (and {key}); empty: a plain background. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL'),
+  mapSearchUrl: setting('VITE_MAP_SEARCH_URL', '/map/'),
   appId: setting('VITE_APP_ID'),
   /** Branding under the company name on the sign-in screen. */
   slogan: setting('VITE_BRAND_SLOGAN', '家校同行，陪伴成长'),

@@ -42,7 +42,8 @@ export function backKey(): Promise<'kept' | 'back' | 'quit' | 'closed'> {
   return closeTopOverlay() ? Promise.resolve('closed') : pressBack();
 }
 
-async function openAddress(address: string): Promise<void> {
+/** Opens the screen of an address as a link would: a tab root by switching, any other on top. */
+export async function openAddress(address: string): Promise<void> {
   const { path } = resolvePath('/' + address);
   if (!findRoute(path) || (topPage() && addressOf(topPage()!) === address)) return;
   const move = isTabRoot(path) ? switchTab : navigateTo;

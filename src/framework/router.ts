@@ -323,6 +323,20 @@ export function stopPullDownRefresh(): void {
   for (const l of livePages()) l.page.refreshing.value = false;
 }
 
+const scrollers = new WeakMap<PageInstance, () => HTMLElement | null>();
+
+/** The page host names each screen's scroll view. */
+export function setScroller(p: PageInstance, el: () => HTMLElement | null): void {
+  scrollers.set(p, el);
+}
+
+/** Scrolls the top screen at once (there is no animation); a `scrollTop` past the end stops at the end. */
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const p = topPage();
+  const el = p && scrollers.get(p)?.();
+  if (el) el.scrollTop = o.scrollTop;
+}
+
 /** The alive screens in the order the host draws them. */
 export function livePages(): LivePage[] {
   const all = [...pages.tabs];

@@ -258,12 +258,126 @@ export interface CodeScanner {
   decodePicture(file: PickedFile): Promise<CodeScanResult>;
 }
 
+/** A position in degrees, gcj02 like every position the app shows on a map. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapLabel {
+  content: string;
+  color?: string;
+  fontSize?: number;
+  textAlign?: 'left' | 'center' | 'right';
+  bgColor?: string;
+  borderRadius?: number;
+  padding?: number;
+}
+
+export interface MapMarker extends MapPoint {
+  id: number | string;
+  iconPath: string;
+  width?: number;
+  height?: number;
+  /** Degrees clockwise. */
+  rotate?: number;
+  /** Always shown under the picture. */
+  label?: MapLabel;
+}
+
+export interface MapCircle extends MapPoint {
+  /** Metres. */
+  radius: number;
+  color?: string;
+  /** "#RRGGBBAA" or "rgba(r, g, b, a)": the alpha is the fill's opacity. */
+  fillColor?: string;
+  strokeWidth?: number;
+}
+
+export interface MapPolyline {
+  points: MapPoint[];
+  color?: string;
+  width?: number;
+  /** Small arrowheads along the line in its direction. */
+  arrowLine?: boolean;
+}
+
+/** One map drawn in a container of the screen. */
+export interface MapViewHandle {
+  setView(center: MapPoint, zoom: number): void;
+  setMarkers(markers: MapMarker[]): void;
+  setCircles(circles: MapCircle[]): void;
+  setPolylines(lines: MapPolyline[]): void;
+  moveTo(point: MapPoint): void;
+  /** Glides a marker to `to` within `durationMs` (0: at once), turning it to `rotate` when given. */
+  slideMarker(id: number | string, to: MapPoint, durationMs: number, rotate?: number): void;
+  /** Where the parent has panned the map to. */
+  getCenter(): MapPoint;
+  destroy(): void;
+}
+
+export interface MapViewFacility {
+  create(container: unknown, init: { center: MapPoint; zoom: number }): Promise<MapViewHandle>;
+}
+
+export interface PlaceQuery {
+  keyword: string;
+  /** The search point; none: anywhere. */
+  location?: MapPoint;
+  /** 1: nearest first. */
+  sortRule?: number;
+  /** Only places of the search point's city. */
+  cityLimit?: boolean;
+}
+
+export interface PlaceResult {
+  name: string;
+  address: string;
+  location: MapPoint;
+  /** Metres from the search point, when the service gives it. */
+  distance?: number;
+}
+
+/** Place search and reverse geocoding; both always settle (a failure: no places, an empty address). */
+export interface MapSearch {
+  search(query: PlaceQuery): Promise<PlaceResult[]>;
+  reverseGeocode(point: MapPoint): Promise<{ address: string }>;
+}
+
+/** The phone's own position. */
+export interface DeviceLocation {
+  /** gcj02; rejects a FacilityFailure when the position is not available. */
+  get(): Promise<MapPoint>;
+}
+
 /** Files a download left behind: into the phone's album, or handed to a document viewer. */
 export interface Files {
   /** Fails when the save is refused. */
   saveToAlbum(tempFilePath: string): Promise<void>;
   /** Opens a downloaded document under its name; fails when no viewer takes it. */
   openDocument(tempFilePath: string, name: string): Promise<void>;
+}
+
+/** The phone's dialler. */
+export interface Phone {
+  /** Places a call to `number`; fails when the phone cannot call. */
+  call(number: string): Promise<void>;
+}
+
+/** One network of the phone's last Wi-Fi scan. */
+export interface WifiNetwork {
+  SSID: string;
+  BSSID: string;
+}
+
+/** The phone's Wi-Fi service (Android only; elsewhere `available()` is false). */
+export interface Wifi {
+  available(): Promise<boolean>;
+  turnOn(): Promise<void>;
+  /** The results of the most recent scan, in the platform's order; starts no scan. */
+  getScanResults(): Promise<WifiNetwork[]>;
+  /** The SSID of the network the phone is connected to, or "" when none. */
+  getConnectedSsid(): Promise<string>;
 }
 
 export interface Platform {
@@ -288,5 +402,11 @@ export interface Platform {
   /** QR and bar-code scanning. */
   scanner: CodeScanner;
   oneTap: OneTap;
+  /** The map screens' map, place search and the phone's position. */
+  mapView: MapViewFacility;
+  mapSearch: MapSearch;
+  location: DeviceLocation;
   files: Files;
+  phone: Phone;
+  wifi: Wifi;
 }

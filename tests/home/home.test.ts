@@ -337,14 +337,15 @@ describe('the home tab’s first answers asked by the launch', () => {
   });
 
   it('are given once, and only for the child, parent and mode they were asked for', async () => {
-    await openApp({ route: 'pages/login/faq', signedInAs: MOTHER, storage: asCurrent('2001') });
+    const h = await openApp({ route: 'pages/login/faq', signedInAs: MOTHER, storage: asCurrent('2001') });
+    h.answerOnce(COUNT, { body: { code: 0, msg: '', data: 12 } }, 3);
     askHomeEarly(false);
     expect(takeHomeEarly(false, '2002', '1001')).toBeNull();
     askHomeEarly(false);
     expect(takeHomeEarly(true, '2001', '1001')).toBeNull();
     askHomeEarly(false);
     const first = takeHomeEarly(false, '2001', '1001');
-    expect(await first?.unread).toBeNull();
+    expect(await first?.unread).toBe('12');
     expect((await first?.news)?.map((n) => n.title)).toEqual(['关于开展春季运动会的通知', '家长开放日活动安排', '清明节放假通知']);
     expect(takeHomeEarly(false, '2001', '1001')).toBeNull();
   });

@@ -84,13 +84,15 @@ describe('promise layer: headers and payload', () => {
 describe('promise layer: one shared refresh on HTTP 401', () => {
   it('two 401s share one refresh; each replays its own request with the new token', async () => {
     const h = await openSession({ server: { accessTtlSeconds: 60 } });
+    // Without the sample messages, so that the count is 0.
+    h.server.state.messages.length = 0;
     const oldRefresh = h.storage.get('refresh_token');
     await h.advance(61_000);
     const [count, devices] = await Promise.all([http.get(COUNT, { parentId: '1001' }), http.get(DEVICES('2001'))]);
     expect(h.sent(TOKEN)).toHaveLength(1);
     expect(h.sent(TOKEN)[0].query).toEqual({ grant_type: 'refresh_token', refresh_token: oldRefresh });
     expect(count).toMatchObject({ code: 0, data: 0 });
-    expect(devices).toMatchObject({ code: 0, data: [{ imei: '865123040000011' }] });
+    expect(devices).toMatchObject({ code: 0, data: [{ imei: '865123040000011' }, { imei: '865123040000110' }, { imei: '865123040000128' }] });
     const access = h.storage.get('access_token');
     expect(h.sent(COUNT).map((r) => r.headers.authorization)).toEqual(['Bearer' + oldRefresh, 'Bearer' + access]);
     expect(h.storage.get('refresh_token')).not.toBe(oldRefresh);

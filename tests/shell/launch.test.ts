@@ -154,6 +154,8 @@ describe('the other launch steps', () => {
 
   it('a received notification refreshes the badge; a tapped one does nothing', async () => {
     const h = await launch({ signedInAs: MOTHER });
+    // Without the sample messages: only these three.
+    h.server.state.messages.length = 0;
     h.server.state.messages.push(
       { id: 'm1', parentId: '1001', read: false },
       { id: 'm2', parentId: '1001', read: false },

@@ -3,9 +3,10 @@ import { base } from '@/config/base';
 import { back, go, goTab, preImg, reALL, reGo } from '@/utils/index';
 import { route } from '@/utils/kit';
 import { openApp } from '../harness';
-import { QUIET_ROUTE } from './fixtures';
+import { MOTHER, QUIET_ROUTE } from './fixtures';
 
-const open = (route = QUIET_ROUTE) => openApp({ route, fakeTimers: true });
+// Signed in: the tab roots switched to load the parent's own data.
+const open = (route = QUIET_ROUTE) => openApp({ route, signedInAs: MOTHER, fakeTimers: true });
 
 describe('$index lock', () => {
   it('goTab twice within 500 ms switches once; 500 ms later it switches again', async () => {

@@ -1,19 +1,12 @@
-// The binding screens' requests through the callback layer (`ask`: an error handler that does
-// nothing, the answer body or null).
-import { ask } from '@/api/callback';
+// The binding screens' requests through the callback layer. Each gives the layer an error handler
+// that does nothing (an odd HTTP status shows nothing; no answer shows the layer's "请检查网络！")
+// and resolves the answer body, or null when none was handed on.
+import { call as callLayer, type CallOptions } from '@/api/callback';
 import { getRecord } from '@/platform/storage';
 import { buildQuery, enc } from '@/utils/encode';
 import type { BindApproval, RegionNode, RollStudentRecord, SchoolClass, SchoolRecord, Answer } from './types';
 
-interface CallOptions {
-  url: string;
-  method?: 'GET' | 'POST';
-  data?: Record<string, unknown>;
-  /** The loading overlay's text; absent: no overlay; "": the layer's own text. */
-  loading?: string;
-}
-
-export const call = <T>(o: CallOptions) => ask<T>(o) as Promise<Answer<T> | null>;
+export const call = <T>(o: CallOptions) => callLayer<T>(o) as Promise<Answer<T> | null>;
 
 const LOADING = '读取中';
 

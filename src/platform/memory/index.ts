@@ -15,7 +15,9 @@ import type {
   RuntimeInfo,
   UploadRequest,
   UploadResult,
+  WifiNetwork,
 } from '../types';
+import { MemoryLocation, MemoryMapSearch, MemoryMapView } from './map';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
 
@@ -277,6 +279,10 @@ export class MemoryPlatform implements Platform {
   oneTap = new MemoryOneTap();
   /** Tests mark codes with `scanner.mark('CODE')`. */
   scanner = new MemoryScanner();
+  /** The map screens' map (`mapView.current`), place search and phone position. */
+  mapView = new MemoryMapView();
+  mapSearch = new MemoryMapSearch();
+  location = new MemoryLocation();
   /** Saves and opened documents, in order; `refuseSave` makes the album refuse. */
   savedToAlbum: string[] = [];
   openedDocuments: { path: string; name: string }[] = [];
@@ -289,6 +295,26 @@ export class MemoryPlatform implements Platform {
     openDocument: async (tempFilePath: string, name: string) => {
       this.openedDocuments.push({ path: tempFilePath, name });
     },
+  };
+
+  /** Numbers the app asked to call, in order. */
+  calls: string[] = [];
+  phone = {
+    call: async (number: string) => {
+      this.calls.push(number);
+    },
+  };
+
+  /** The phone's Wi-Fi as a test scripts it; `available` false is a phone without the service. */
+  wifiState = { available: true, on: false, scanResults: [] as WifiNetwork[], connectedSsid: '' };
+  wifi = {
+    available: async () => this.wifiState.available,
+    turnOn: async () => {
+      if (!this.wifiState.available) throw { errMsg: 'wifi:fail not supported' };
+      this.wifiState.on = true;
+    },
+    getScanResults: async () => (this.wifiState.available ? this.wifiState.scanResults.map((n) => ({ ...n })) : []),
+    getConnectedSsid: async () => (this.wifiState.available ? this.wifiState.connectedSsid : ''),
   };
 
   openAppSettings = () => {

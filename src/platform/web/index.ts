@@ -3,9 +3,11 @@ import type {
   HttpResult,
   KeyValueStore,
   NetworkType,
+  Phone,
   Platform,
   UploadRequest,
   UploadResult,
+  Wifi,
 } from '../types';
 import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
@@ -21,6 +23,7 @@ import {
   onDemandSheet,
   onDemandToast,
 } from './onDemand';
+import { noMapOptions, type WebMapOptions } from './mapOptions';
 
 export { prefetchFacilities, warmToast } from './onDemand';
 
@@ -143,7 +146,7 @@ async function networkType(): Promise<NetworkType> {
   return 'unknown';
 }
 
-export function createWebPlatform(appVersion: string): Platform {
+export function createWebPlatform(appVersion: string, map: WebMapOptions = noMapOptions): Platform {
   return {
     storage: new LocalStore('kv:'),
     secureStorage: new LocalStore('sec:'),
@@ -206,6 +209,16 @@ export function createWebPlatform(appVersion: string): Platform {
     openAppSettings,
     oneTap: createWebOneTap(),
     scanner: onDemandScanner(),
+    mapView: lazyFacility(() => import('./mapView').then((m) => m.createWebMapView(map)), ['create']),
+    mapSearch: lazyFacility(() => import('./mapSearch').then((m) => m.createWebMapSearch(map)), ['search', 'reverseGeocode']),
+    location: lazyFacility(() => import('./location').then((m) => m.webLocation), ['get']),
     files: lazyFacility(() => import('./files').then((m) => m.createWebFiles()), ['saveToAlbum', 'openDocument']),
+    phone: lazyFacility<Phone>(() => import('./phone').then((m) => m.createWebPhone()), ['call']),
+    wifi: lazyFacility<Wifi>(() => import('./wifi').then((m) => m.createWebWifi()), [
+      'available',
+      'turnOn',
+      'getScanResults',
+      'getConnectedSsid',
+    ]),
   };
 }

@@ -1,0 +1,275 @@
+// Chart options as plain data: no DOM and no chart runtime here, so every kind can be checked alone.
+
+export type ChartKind = 'arcbar' | 'radar' | 'column' | 'line' | 'demotype';
+
+export interface ChartSeries {
+  name: string;
+  data: unknown[] | unknown;
+  color?: string;
+}
+
+export interface ChartData {
+  categories?: string[];
+  series?: ChartSeries[];
+}
+
+export type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
+
+export interface ChartOpts {
+  legend?: { show?: boolean; position?: LegendPosition };
+  /** Series colours, for series that carry none. */
+  colors?: string[];
+  /** Ring caption and the figure under it. */
+  title?: string;
+  subtitle?: string;
+  /** Column width and the gap between series, in pixels. */
+  columnWidth?: number;
+  columnGap?: number;
+  /** Per series: the colour each column fades to, top to bottom. */
+  gradientColors?: string[];
+  dataLabel?: boolean;
+  xGrid?: boolean;
+  yGrid?: 'solid' | 'dashed' | 'none';
+  yAxis?: { position?: 'left' | 'right'; line?: boolean; minInterval?: number };
+  radarBorder?: boolean;
+  background?: string;
+  fontSize?: number;
+  animation?: boolean;
+  /** False: display only, touching the chart does nothing. */
+  touch?: boolean;
+}
+
+export interface LinearGradient {
+  type: 'linear';
+  x: 0;
+  y: 0;
+  x2: 0;
+  y2: 1;
+  colorStops: { offset: number; color: string }[];
+}
+
+export type ChartOption = Record<string, unknown>;
+
+const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4'];
+const RING_TRACK = '#E9E9E9';
+const GRID_LINE = '#E5E5E5';
+
+export function topDown(from: string, to: string): LinearGradient {
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: from },
+      { offset: 1, color: to },
+    ],
+  };
+}
+
+/** A ring value: a fraction clamped into 0..1; anything that is not a number draws 0. */
+export function ringValue(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return 0;
+  return Math.min(1, Math.max(0, n));
+}
+
+function seriesOf(data: ChartData): ChartSeries[] {
+  return Array.isArray(data.series) ? data.series.filter((s) => s && typeof s === 'object') : [];
+}
+
+function valuesOf(s: ChartSeries): unknown[] {
+  return Array.isArray(s.data) ? s.data : [];
+}
+
+function colourOf(s: ChartSeries, i: number, opts: ChartOpts): string {
+  return s.color || opts.colors?.[i] || PALETTE[i % PALETTE.length];
+}
+
+function legend(opts: ChartOpts, names: string[]): ChartOption {
+  const show = opts.legend?.show ?? true;
+  const position = opts.legend?.position ?? 'bottom';
+  const place: ChartOption =
+    position === 'top' || position === 'bottom'
+      ? { [position]: 0, left: 'center', orient: 'horizontal' }
+      : { [position]: 0, top: 'middle', orient: 'vertical' };
+  return { show, data: names, ...place, textStyle: { fontSize: opts.fontSize ?? 11 } };
+}
+
+function common(opts: ChartOpts): ChartOption {
+  const o: ChartOption = {
+    animation: opts.animation ?? true,
+    textStyle: { fontSize: opts.fontSize ?? 11 },
+  };
+  if (opts.background) o.backgroundColor = opts.background;
+  return o;
+}
+
+function tooltip(opts: ChartOpts, trigger: 'axis' | 'item'): ChartOption {
+  return (opts.touch ?? true) ? { tooltip: { trigger, triggerOn: 'mousemove|click', confine: true } } : {};
+}
+
+function gridAndAxes(data: ChartData, opts: ChartOpts, boundaryGap: boolean): ChartOption {
+  const right = opts.yAxis?.position === 'right';
+  const yGrid = opts.yGrid ?? 'dashed';
+  const fontSize = opts.fontSize ?? 11;
+  const legendBottom = (opts.legend?.show ?? true) && (opts.legend?.position ?? 'bottom') === 'bottom';
+  return {
+    grid: { left: 8, right: 8, top: 24, bottom: legendBottom ? 28 : 8 },
+    xAxis: {
+      type: 'category',
+      data: Array.isArray(data.categories) ? data.categories : [],
+      boundaryGap,
+      splitLine: { show: opts.xGrid ?? false },
+      axisTick: { show: false },
+      axisLabel: { fontSize },
+    },
+    yAxis: {
+      type: 'value',
+      position: right ? 'right' : 'left',
+      axisLine: { show: opts.yAxis?.line ?? true },
+      ...(opts.yAxis?.minInterval !== undefined ? { minInterval: opts.yAxis.minInterval } : {}),
+      splitLine: { show: yGrid !== 'none', lineStyle: { type: yGrid === 'none' ? 'solid' : yGrid, color: GRID_LINE } },
+      axisLabel: { fontSize },
+    },
+  };
+}
+
+function arcbar(data: ChartData, opts: ChartOpts): ChartOption {
+  const s = seriesOf(data)[0];
+  const raw = s ? (Array.isArray(s.data) ? s.data[0] : s.data) : 0;
+  const v = ringValue(raw);
+  const colour = s ? colourOf(s, 0, opts) : PALETTE[0];
+  return {
+    ...common(opts),
+    title: {
+      text: opts.subtitle ?? '',
+      subtext: opts.title ?? '',
+      left: 'center',
+      top: 'middle',
+      itemGap: 2,
+      textStyle: { fontSize: 16, color: colour },
+      subtextStyle: { fontSize: opts.fontSize ?? 11, color: '#666666' },
+    },
+    series: [
+      {
+        type: 'pie',
+        name: s?.name ?? '',
+        radius: ['72%', '86%'],
+        startAngle: 90,
+        silent: true,
+        label: { show: false },
+        labelLine: { show: false },
+        data: [
+          { value: v, name: s?.name ?? '', itemStyle: { color: colour } },
+          { value: 1 - v, name: '', itemStyle: { color: RING_TRACK } },
+        ],
+      },
+    ],
+  };
+}
+
+function radar(data: ChartData, opts: ChartOpts): ChartOption {
+  const categories = Array.isArray(data.categories) ? data.categories : [];
+  const series = seriesOf(data);
+  const numbers = series.flatMap((s) => valuesOf(s).map(Number).filter(Number.isFinite));
+  const max = Math.max(100, ...numbers);
+  const border = opts.radarBorder ?? true;
+  return {
+    ...common(opts),
+    legend: legend(opts, series.map((s) => s.name)),
+    ...tooltip(opts, 'item'),
+    radar: {
+      indicator: categories.map((name) => ({ name, max })),
+      radius: '62%',
+      splitNumber: 4,
+      axisName: { color: '#333333', fontSize: opts.fontSize ?? 11 },
+      axisLine: { show: border, lineStyle: { color: GRID_LINE } },
+      splitLine: { show: border, lineStyle: { color: GRID_LINE } },
+      splitArea: { show: false },
+    },
+    series: [
+      {
+        type: 'radar',
+        silent: !(opts.touch ?? true),
+        data: series.map((s, i) => ({
+          name: s.name,
+          value: categories.map((_, k) => {
+            const n = Number(valuesOf(s)[k]);
+            return Number.isFinite(n) ? n : 0;
+          }),
+          itemStyle: { color: colourOf(s, i, opts) },
+          areaStyle: { color: colourOf(s, i, opts), opacity: 0.3 },
+        })),
+      },
+    ],
+  };
+}
+
+function column(data: ChartData, opts: ChartOpts): ChartOption {
+  const series = seriesOf(data);
+  const width = opts.columnWidth;
+  return {
+    ...common(opts),
+    legend: legend(opts, series.map((s) => s.name)),
+    ...tooltip(opts, 'axis'),
+    ...gridAndAxes(data, opts, true),
+    series: series.map((s, i) => {
+      const colour = colourOf(s, i, opts);
+      const to = opts.gradientColors?.[i];
+      return {
+        type: 'bar',
+        name: s.name,
+        data: valuesOf(s),
+        silent: !(opts.touch ?? true),
+        ...(width ? { barWidth: width } : {}),
+        ...(width && opts.columnGap !== undefined ? { barGap: `${Math.round((opts.columnGap / width) * 100)}%` } : {}),
+        itemStyle: { color: to ? topDown(colour, to) : colour },
+        label: { show: opts.dataLabel ?? true, position: 'top', fontSize: opts.fontSize ?? 11, color: '#666666' },
+      };
+    }),
+  };
+}
+
+function line(data: ChartData, opts: ChartOpts, area: boolean): ChartOption {
+  const series = seriesOf(data);
+  return {
+    ...common(opts),
+    legend: legend(opts, series.map((s) => s.name)),
+    ...tooltip(opts, 'axis'),
+    ...gridAndAxes(data, opts, false),
+    series: series.map((s, i) => {
+      const colour = colourOf(s, i, opts);
+      return {
+        type: 'line',
+        name: s.name,
+        data: valuesOf(s),
+        silent: !(opts.touch ?? true),
+        smooth: area,
+        symbolSize: 6,
+        itemStyle: { color: colour },
+        lineStyle: { color: colour, width: 2 },
+        label: { show: opts.dataLabel ?? false, position: 'top', fontSize: opts.fontSize ?? 11 },
+        ...(area ? { areaStyle: { color: topDown(colour, 'rgba(255,255,255,0)') } } : {}),
+      };
+    }),
+  };
+}
+
+export function buildOption(kind: ChartKind, data: ChartData | null | undefined, opts: ChartOpts = {}): ChartOption {
+  const d = data && typeof data === 'object' ? data : {};
+  switch (kind) {
+    case 'arcbar':
+      return arcbar(d, opts);
+    case 'radar':
+      return radar(d, opts);
+    case 'column':
+      return column(d, opts);
+    case 'demotype':
+      return line(d, opts, true);
+    case 'line':
+    default:
+      return line(d, opts, false);
+  }
+}
