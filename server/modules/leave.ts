@@ -1,7 +1,7 @@
 // Leave requests of a parent's children: list by status, detail, filing, editing and revoking
 // (only while pending and not started), and the school day the form's hours follow.
 import type { Context } from 'hono';
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createLeave, SCHOOL_DAYS, type LeaveRecord } from '../data/leave';
 import type { ParentRecord } from '../data/seed';
@@ -87,10 +87,9 @@ export function register(api: Api, ctx: ServerContext): void {
   }
 
   api.post('/schoolaffair/leavepermit', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'userId');
     if (who instanceof Response) return who;
-    const child = childOf(ctx, who.parent, who.body.userId);
-    if (!child) return notYours(c);
+    const { child } = who;
     const f = fields(who.body);
     if (typeof f === 'string') return c.json(fail(f));
     const id = nextId(book().map((r) => String(r.id)), 6000);

@@ -1,6 +1,6 @@
 // The messages tab and the message board: the parent's messages by category, unread counts, read
 // marks, the sending school's name, and the parent's board messages to a child.
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createBoard, createMessages, type BoardMessage } from '../data/messages';
 import { fail, ok, page, sameId, stamp, text } from '../http';
@@ -91,10 +91,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/message/sendToStudent', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'studentId');
     if (who instanceof Response) return who;
-    const child = childOf(ctx, who.parent, who.body.studentId);
-    if (!child) return notYours(c);
+    const { child } = who;
     const content = typeof who.body.content === 'string' ? who.body.content : '';
     if (!content.trim()) return c.json(fail('请输入留言内容'));
     if ([...content].length > BOARD_MAX) return c.json(fail(`留言不能超过${BOARD_MAX}个字`));

@@ -2,7 +2,7 @@
 // the pupils' check-ins (POST clockinRecord belongs to the habits module).
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { createTesmoData, tesmoPictures, type TesmoData } from '../data/tesmo';
@@ -60,11 +60,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/tesmopurpose', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'studentId');
     if (who instanceof Response) return who;
-    const b = who.body;
-    const child = childOf(ctx, who.parent, b.studentId);
-    if (!child) return notYours(c);
+    const { body: b, child } = who;
     const need = Number(text(b.needCount));
     if (text(b.needCount).trim() === '' || !Number.isFinite(need) || need <= 0) return c.json(fail('请填写正确的Tesmo数'));
     if (text(b.purpose).trim() === '') return c.json(fail('请填写目标名称'));
