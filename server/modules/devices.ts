@@ -19,7 +19,7 @@ import {
 } from '../data/devices';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { badRequest, fail, isObject, nextId, ok, readJson, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
 interface DeviceData {
   contacts: SosContactRecord[];
@@ -27,14 +27,10 @@ interface DeviceData {
   wifi: HomeWifiRecord[];
 }
 
-const dataByServer = new WeakMap<ServerState, DeviceData>();
+const dataByServer = perServer<DeviceData>('devices');
 
 /** The badge data of one server (tests read and change it). */
-export function deviceDataOf(state: ServerState): DeviceData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the devices module is not registered on this server');
-  return d;
-}
+export const deviceDataOf = dataByServer.of;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

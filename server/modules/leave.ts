@@ -6,16 +6,12 @@ import type { Api, ServerContext } from '../context';
 import { createLeave, SCHOOL_DAYS, type LeaveRecord } from '../data/leave';
 import type { ParentRecord } from '../data/seed';
 import { fail, nextId, ok, page, sameId, stamp, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const books = new WeakMap<ServerState, LeaveRecord[]>();
+const books = perServer<LeaveRecord[]>('leave');
 
 /** The leave requests of one server (tests read and change them). */
-export function leaveOf(state: ServerState): LeaveRecord[] {
-  const b = books.get(state);
-  if (!b) throw new Error('the leave module is not registered on this server');
-  return b;
-}
+export const leaveOf = books.of;
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 

@@ -4,16 +4,12 @@ import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { fenceSamples, sosMessages, trackOf, type FenceSample } from '../data/location';
 import { fail, nextId, ok, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const fencesByServer = new WeakMap<ServerState, FenceSample[]>();
+const fencesByServer = perServer<FenceSample[]>('location');
 
 /** The geofences of one server (tests read and change them). */
-export function fencesOf(state: ServerState): FenceSample[] {
-  const f = fencesByServer.get(state);
-  if (!f) throw new Error('the location module is not registered on this server');
-  return f;
-}
+export const fencesOf = fencesByServer.of;
 
 /** Only child 2001's badge has reported positions. */
 const TRACKED = '2001';

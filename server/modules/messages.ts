@@ -4,16 +4,13 @@ import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createBoard, createMessages, type BoardMessage } from '../data/messages';
 import { fail, ok, page, sameId, stamp, text } from '../http';
-import type { MessageRecord, ServerState } from '../state';
+import { perServer } from '../perServer';
+import type { MessageRecord } from '../state';
 
-const boards = new WeakMap<ServerState, BoardMessage[]>();
+const boards = perServer<BoardMessage[]>('messages');
 
 /** The board messages of one server (tests read and change them). */
-export function boardOf(state: ServerState): BoardMessage[] {
-  const b = boards.get(state);
-  if (!b) throw new Error('the messages module is not registered on this server');
-  return b;
-}
+export const boardOf = boards.of;
 
 /** A record as the app sees it: the read flag as `readStatus`, without the owner. */
 function shown(m: MessageRecord): Record<string, unknown> {

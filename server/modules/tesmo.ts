@@ -7,15 +7,11 @@ import type { Api, ServerContext } from '../context';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { createTesmoData, tesmoPictures, type TesmoData } from '../data/tesmo';
 import { fail, nextId, ok, page, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const dataByServer = new WeakMap<ServerState, TesmoData>();
+const dataByServer = perServer<TesmoData>('tesmo');
 
-export function tesmoDataOf(state: ServerState): TesmoData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the tesmo module is not registered on this server');
-  return d;
-}
+export const tesmoDataOf = dataByServer.of;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
