@@ -20,7 +20,9 @@ const modes = {
     request.url().includes('/auth/') ? route.continue() : route.fulfill({ status: 401, json: { code: 1, msg: 'token expired' } }),
 };
 
-const visibleContent = (page, route) =>
+// A screen drawn only by a dialog of its own (the submission screen) is not blank either.
+const visibleContent = async (page, route) =>
+  (await page.locator('.van-dialog:visible').count()) > 0 ||
   page.locator(routeSelector(route)).evaluate((el) => {
     const text = (el.innerText ?? '').trim();
     return text.length > 0 || el.querySelector('img, canvas, svg, video') !== null;
@@ -45,6 +47,11 @@ for (const [mode, answer] of Object.entries(modes)) {
         if (shown) {
           await page.waitForTimeout(150);
           if (await page.locator(routeSelector(path)).isVisible() && !(await visibleContent(page, path))) blank.push(path);
+        }
+        // Dialogs a screen opened close by the back key, as a parent would close them.
+        for (let i = 0; i < 3 && (await page.locator('.van-dialog:visible').count()) > 0; i++) {
+          await page.keyboard.press('Escape');
+          await page.waitForTimeout(350);
         }
         await navigate(page, '/pages/home/home');
         if (await page.locator(routeSelector('pages/login/login')).isVisible()) break;

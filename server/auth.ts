@@ -159,3 +159,15 @@ export function parentAndChild(
   const child = childOf(ctx, parent, studentId);
   return child ? { parent, child } : notYours(c);
 }
+
+/** The signed-in parent, the request's JSON object and the parent's child its `field` names, or the answer to give back. */
+export async function parentChildBody(
+  c: Context,
+  ctx: ServerContext,
+  field: string,
+): Promise<{ parent: ParentRecord; body: Record<string, unknown>; child: StudentRecord } | Response> {
+  const who = await requireParentBody(c, ctx);
+  if (who instanceof Response) return who;
+  const child = childOf(ctx, who.parent, who.body[field]);
+  return child ? { ...who, child } : notYours(c);
+}

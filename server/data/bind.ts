@@ -12,6 +12,7 @@ import {
 } from './seed';
 import { stamp } from '../http';
 import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
 /** A binding of a parent that waits for (or was refused by) the head teacher. */
 export interface BindApproval {
@@ -98,14 +99,9 @@ export const bindApprovals = (): BindApproval[] => [
   },
 ];
 
-const states = new WeakMap<ServerState, BindState>();
+const states = perServer<BindState>('bind');
 
 /** The binding part of a server's state (made on first use). */
 export function bindState(state: ServerState): BindState {
-  let s = states.get(state);
-  if (!s) {
-    s = { approvals: [] };
-    states.set(state, s);
-  }
-  return s;
+  return states.ensure(state, () => ({ approvals: [] }));
 }

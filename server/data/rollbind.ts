@@ -4,6 +4,7 @@
 import type { BindApproval } from './bind';
 import { parentRecord, type DeviceRecord, type ParentRecord } from './seed';
 import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
 export interface RegionNode {
   code: string;
@@ -179,14 +180,16 @@ export const rollApprovals = (): BindApproval[] => [
   },
 ];
 
-const states = new WeakMap<ServerState, RollbindState>();
+const states = perServer<RollbindState>('rollbind');
 
 /** The roll-binding part of a server's state (made on first use). */
 export function rollbindState(state: ServerState): RollbindState {
-  let s = states.get(state);
-  if (!s) {
-    s = { regions: [], schools: [], classes: [], pupils: [], smsCodes: new Map(), verified: new Set() };
-    states.set(state, s);
-  }
-  return s;
+  return states.ensure(state, () => ({
+    regions: [],
+    schools: [],
+    classes: [],
+    pupils: [],
+    smsCodes: new Map(),
+    verified: new Set(),
+  }));
 }

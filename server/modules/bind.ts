@@ -1,7 +1,7 @@
 // Child binding: a family child with a self-bought badge, the bindings that wait for approval,
 // unbinding, editing a child, and the batch request for children that schools entered.
 // The children list and the pre-entered list themselves are answered by the sign-in module.
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import {
   approvalDeadline,
@@ -104,11 +104,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.put('/schoolaffair/student/updateByStuId', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'userId');
     if (who instanceof Response) return who;
-    const { parent, body } = who;
-    const child = childOf(ctx, parent, body.userId);
-    if (!child) return notYours(c);
+    const { body, child } = who;
     const details = ['name', 'schoolNameC', 'classNameC', 'gender', 'birthday'].filter((k) => k in body);
     // A school keeps its pupils' details; a family edits only the children it added.
     if (details.length && child.type !== 2) return c.json(fail('学校学生的信息请联系学校修改'));

@@ -6,16 +6,14 @@ import type { Api, ServerContext } from '../context';
 import { createClockinData, type ClockinData } from '../data/clockin';
 import type { ParentRecord } from '../data/seed';
 import { fail, ok, page, sameId, stamp, text } from '../http';
+import { perServer } from '../perServer';
 import type { ServerState } from '../state';
 
-const dataByServer = new WeakMap<ServerState, ClockinData>();
+const dataByServer = perServer<ClockinData>('clockin');
 
 /** The check-in data of one server (the pupil page of the class ranking reads its records). */
-export function clockinDataOf(state: ServerState, nowMs = Date.now()): ClockinData {
-  let d = dataByServer.get(state);
-  if (!d) dataByServer.set(state, (d = createClockinData(nowMs)));
-  return d;
-}
+export const clockinDataOf = (state: ServerState, nowMs = Date.now()): ClockinData =>
+  dataByServer.ensure(state, () => createClockinData(nowMs));
 
 export function register(api: Api, ctx: ServerContext): void {
   const data = () => clockinDataOf(ctx.state, ctx.now());

@@ -2,7 +2,7 @@
 // Wi-Fi, step counts, temperatures and a class's pupils. Binding itself is the home module's
 // activation; the device list is the core module's.
 import type { Context } from 'hono';
-import { childOf, notYours, requireParent } from '../auth';
+import { childOf, notYours, parentAndChild, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import {
   RELATIONS,
@@ -19,7 +19,7 @@ import {
 } from '../data/devices';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { badRequest, fail, isObject, nextId, ok, readJson, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
 interface DeviceData {
   contacts: SosContactRecord[];
@@ -27,14 +27,10 @@ interface DeviceData {
   wifi: HomeWifiRecord[];
 }
 
-const dataByServer = new WeakMap<ServerState, DeviceData>();
+const dataByServer = perServer<DeviceData>('devices');
 
 /** The badge data of one server (tests read and change it). */
-export function deviceDataOf(state: ServerState): DeviceData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the devices module is not registered on this server');
-  return d;
-}
+export const deviceDataOf = dataByServer.of;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -56,13 +52,6 @@ export function register(api: Api, ctx: ServerContext): void {
   dataByServer.set(state, data);
   const ids = (list: { id: number | string }[]) => list.map((r) => String(r.id));
 
-  function parentAndChild(c: Context, studentId: unknown): { parent: ParentRecord; child: StudentRecord } | Response {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const child = childOf(ctx, parent, studentId);
-    return child ? { parent, child } : notYours(c);
-  }
-
   /** The badge, when it is bound to one of the parent's children. */
   function ownBadge(parent: ParentRecord, imei: unknown) {
     const device = state.devices.find((d) => d.imei === text(imei));
@@ -70,7 +59,7 @@ export function register(api: Api, ctx: ServerContext): void {
   }
 
   api.post('/schoolaffair/device/unBind', (c) => {
-    const who = parentAndChild(c, c.req.query('studentId'));
+    const who = parentAndChild(c, ctx, c.req.query('studentId'));
     if (who instanceof Response) return who;
     const { child } = who;
     const device = state.devices.find((d) => d.imei === text(c.req.query('imei')));
@@ -86,7 +75,7 @@ export function register(api: Api, ctx: ServerContext): void {
 
   // Family numbers.
   api.get('/schoolaffair/sosContact/student/:studentId', (c) => {
-    const who = parentAndChild(c, c.req.param('studentId'));
+    const who = parentAndChild(c, ctx, c.req.param('studentId'));
     if (who instanceof Response) return who;
     return c.json(ok(data.contacts.filter((s) => sameId(s.studentId, who.child.userId))));
   });
@@ -108,12 +97,9 @@ export function register(api: Api, ctx: ServerContext): void {
   }
 
   const saveContact = (isNew: boolean) => async (c: Context) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return badRequest(c);
-    const child = childOf(ctx, parent, body.studentId);
-    if (!child) return notYours(c);
+    const who = await parentChildBody(c, ctx, 'studentId');
+    if (who instanceof Response) return who;
+    const { body, child } = who;
     const fields = contactFields(body);
     if (typeof fields === 'string') return c.json(fail(fields));
     if (isNew) {
@@ -178,18 +164,15 @@ export function register(api: Api, ctx: ServerContext): void {
 
   // Home Wi-Fi.
   api.get('/qel/wifi/getHomeWifiList/:studentId', (c) => {
-    const who = parentAndChild(c, c.req.param('studentId'));
+    const who = parentAndChild(c, ctx, c.req.param('studentId'));
     if (who instanceof Response) return who;
     return c.json(ok(data.wifi.filter((w) => sameId(w.studentId, who.child.userId))));
   });
 
   const saveWifi = (isNew: boolean) => async (c: Context) => {
-    const parent = requireParent(c, ctx);
-    if (parent instanceof Response) return parent;
-    const body = await readJson(c);
-    if (!isObject(body)) return badRequest(c);
-    const child = childOf(ctx, parent, body.studentId);
-    if (!child) return notYours(c);
+    const who = await parentChildBody(c, ctx, 'studentId');
+    if (who instanceof Response) return who;
+    const { body, child } = who;
     const fields = {
       wifiName: text(body.wifiName),
       wifiPassword: text(body.wifiPassword),
@@ -219,7 +202,7 @@ export function register(api: Api, ctx: ServerContext): void {
   const measured = (child: StudentRecord) => child.userId === '2001';
 
   api.get('/schoolaffair/steprecord/getRecordByWeek', (c) => {
-    const who = parentAndChild(c, c.req.query('userId'));
+    const who = parentAndChild(c, ctx, c.req.query('userId'));
     if (who instanceof Response) return who;
     const day = dayOf(c.req.query('dateStr'));
     if (!day) return c.json(fail('日期格式有误'));
@@ -237,7 +220,7 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.get('/schoolaffair/temprecord/getByDate', (c) => {
-    const who = parentAndChild(c, c.req.query('userId'));
+    const who = parentAndChild(c, ctx, c.req.query('userId'));
     if (who instanceof Response) return who;
     const day = dayOf(c.req.query('dateStr'));
     if (!day) return c.json(fail('日期格式有误'));

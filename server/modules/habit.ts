@@ -4,16 +4,14 @@ import { parentAndChild, notYours, requireParent, requireParentBody } from '../a
 import type { Api, ServerContext } from '../context';
 import { createHabitData, habitCategories, habitIconFiles, habitIcons, type HabitData, type HabitTargetRecord } from '../data/habit';
 import { fail, nextId, ok, page, readJson, sameId, stamp, text } from '../http';
+import { perServer } from '../perServer';
 import type { ServerState } from '../state';
 
-const dataByServer = new WeakMap<ServerState, HabitData>();
+const dataByServer = perServer<HabitData>('habit');
 
 /** The habit data of one server (tests read and change it). */
-export function habitDataOf(state: ServerState, nowMs = Date.now()): HabitData {
-  let d = dataByServer.get(state);
-  if (!d) dataByServer.set(state, (d = createHabitData(nowMs)));
-  return d;
-}
+export const habitDataOf = (state: ServerState, nowMs = Date.now()): HabitData =>
+  dataByServer.ensure(state, () => createHabitData(nowMs));
 
 const isOpen = (t: HabitTargetRecord) => sameId(t.targetStatus, 1) || sameId(t.targetStatus, 2);
 

@@ -3,15 +3,13 @@ import { notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createHealthData, type HealthData } from '../data/health';
 import { fail, ok, sameId, stamp } from '../http';
+import { perServer } from '../perServer';
 import type { ServerState } from '../state';
 
-const dataByServer = new WeakMap<ServerState, HealthData>();
+const dataByServer = perServer<HealthData>('health');
 
-export function healthDataOf(state: ServerState, nowMs = Date.now()): HealthData {
-  let d = dataByServer.get(state);
-  if (!d) dataByServer.set(state, (d = createHealthData(nowMs)));
-  return d;
-}
+export const healthDataOf = (state: ServerState, nowMs = Date.now()): HealthData =>
+  dataByServer.ensure(state, () => createHealthData(nowMs));
 
 const SELF = ['selfAreaType', 'selfBlockadeArea', 'selfControlArea', 'selfContact', 'selfIndirectContact', 'selfFeverType'];
 const FAMILY = ['familyAreaType', 'familyBlockadeArea', 'familyControlArea', 'familyContact', 'familyIndirectContact', 'familyFeverType'];

@@ -4,16 +4,12 @@ import { childOf, notYours, parentAndChild, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createHomeData, homePictures, type HomeData, type NewsRecord, type PushMenuNode } from '../data/home';
 import { fail, ok, page, readJson, sameId } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const dataByServer = new WeakMap<ServerState, HomeData>();
+const dataByServer = perServer<HomeData>('home');
 
 /** The home data of one server (tests read and change it). */
-export function homeDataOf(state: ServerState): HomeData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the home module is not registered on this server');
-  return d;
-}
+export const homeDataOf = dataByServer.of;
 
 /** Top-level entries and third-level entries have switches; second-level groups do not. */
 function switchable(tree: PushMenuNode[], id: unknown): PushMenuNode | undefined {

@@ -84,21 +84,18 @@ export function register(api: Api, ctx: ServerContext): void {
     return c.json(ok({ title, tempType, releaseTime: h.releaseTime, ...h.info }));
   });
 
-  api.get('/schoolaffair/homework/checkAnswerSheet', (c) => {
-    const child = ownChild(c, ctx, 'studentId');
-    if (child instanceof Response) return child;
-    const id = c.req.query('homeworkId');
-    if (!dayOf(child.userId, id)) return c.json(fail('作业不存在'));
-    return c.json(ok(structuredClone(questions[text(id)] ?? [])));
-  });
-
-  api.get('/schoolaffair/homework/checkAnswerSheetSimple', (c) => {
-    const child = ownChild(c, ctx, 'studentId');
-    if (child instanceof Response) return child;
-    const id = c.req.query('homeworkId');
-    if (!dayOf(child.userId, id)) return c.json(fail('作业不存在'));
-    return c.json(ok(structuredClone(sheets[text(id)] ?? [])));
-  });
+  // The marked questions and the simple sheet of one of the child's homeworks, from their own table.
+  const sheetFrom =
+    <T>(table: Record<string, T[]>) =>
+    (c: Context) => {
+      const child = ownChild(c, ctx, 'studentId');
+      if (child instanceof Response) return child;
+      const id = c.req.query('homeworkId');
+      if (!dayOf(child.userId, id)) return c.json(fail('作业不存在'));
+      return c.json(ok(structuredClone(table[text(id)] ?? [])));
+    };
+  api.get('/schoolaffair/homework/checkAnswerSheet', sheetFrom(questions));
+  api.get('/schoolaffair/homework/checkAnswerSheetSimple', sheetFrom(sheets));
 
   api.get('/schoolaffair/homework/getKpIdTree', (c) => {
     const parent = requireParent(c, ctx);

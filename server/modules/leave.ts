@@ -1,21 +1,17 @@
 // Leave requests of a parent's children: list by status, detail, filing, editing and revoking
 // (only while pending and not started), and the school day the form's hours follow.
 import type { Context } from 'hono';
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createLeave, SCHOOL_DAYS, type LeaveRecord } from '../data/leave';
 import type { ParentRecord } from '../data/seed';
 import { fail, nextId, ok, page, sameId, stamp, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const books = new WeakMap<ServerState, LeaveRecord[]>();
+const books = perServer<LeaveRecord[]>('leave');
 
 /** The leave requests of one server (tests read and change them). */
-export function leaveOf(state: ServerState): LeaveRecord[] {
-  const b = books.get(state);
-  if (!b) throw new Error('the leave module is not registered on this server');
-  return b;
-}
+export const leaveOf = books.of;
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
@@ -87,10 +83,9 @@ export function register(api: Api, ctx: ServerContext): void {
   }
 
   api.post('/schoolaffair/leavepermit', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'userId');
     if (who instanceof Response) return who;
-    const child = childOf(ctx, who.parent, who.body.userId);
-    if (!child) return notYours(c);
+    const { child } = who;
     const f = fields(who.body);
     if (typeof f === 'string') return c.json(fail(f));
     const id = nextId(book().map((r) => String(r.id)), 6000);

@@ -1,20 +1,15 @@
 // The map screens' endpoints: the badge's last position and its trail, and the child's geofence.
 // The SOS alerts the real-time location falls back to are sample messages the messages module serves.
-import type { Context } from 'hono';
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { fenceSamples, sosMessages, trackOf, type FenceSample } from '../data/location';
 import { fail, nextId, ok, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const fencesByServer = new WeakMap<ServerState, FenceSample[]>();
+const fencesByServer = perServer<FenceSample[]>('location');
 
 /** The geofences of one server (tests read and change them). */
-export function fencesOf(state: ServerState): FenceSample[] {
-  const f = fencesByServer.get(state);
-  if (!f) throw new Error('the location module is not registered on this server');
-  return f;
-}
+export const fencesOf = fencesByServer.of;
 
 /** Only child 2001's badge has reported positions. */
 const TRACKED = '2001';
@@ -27,26 +22,19 @@ function timeOf(value: unknown): number | null {
   return new Date(y, mo - 1, d, h, mi, s).getTime();
 }
 
-async function parentAndChildOfBody(c: Context, ctx: ServerContext, field: string) {
-  const who = await requireParentBody(c, ctx);
-  if (who instanceof Response) return who;
-  const child = childOf(ctx, who.parent, who.body[field]);
-  return child ? { ...who, child } : notYours(c);
-}
-
 export function register(api: Api, ctx: ServerContext): void {
   const fences = fenceSamples();
   fencesByServer.set(ctx.state, fences);
   ctx.state.messages.push(...sosMessages(ctx.now()));
 
   api.post('/qel/trajectory/lastTrajectory', async (c) => {
-    const who = await parentAndChildOfBody(c, ctx, 'userId');
+    const who = await parentChildBody(c, ctx, 'userId');
     if (who instanceof Response) return who;
     return c.json(ok(who.child.userId === TRACKED ? trackOf(ctx.now())[0] : null));
   });
 
   api.post('/qel/trajectory/trajectoryList', async (c) => {
-    const who = await parentAndChildOfBody(c, ctx, 'userId');
+    const who = await parentChildBody(c, ctx, 'userId');
     if (who instanceof Response) return who;
     const from = timeOf(who.body.startTime);
     const to = timeOf(who.body.endTime);
@@ -64,7 +52,7 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/studenttrajectory/addOrUpd', async (c) => {
-    const who = await parentAndChildOfBody(c, ctx, 'studentId');
+    const who = await parentChildBody(c, ctx, 'studentId');
     if (who instanceof Response) return who;
     const b = who.body;
     const radius = Number(text(b.radius));

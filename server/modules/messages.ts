@@ -1,19 +1,16 @@
 // The messages tab and the message board: the parent's messages by category, unread counts, read
 // marks, the sending school's name, and the parent's board messages to a child.
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createBoard, createMessages, type BoardMessage } from '../data/messages';
 import { fail, ok, page, sameId, stamp, text } from '../http';
-import type { MessageRecord, ServerState } from '../state';
+import { perServer } from '../perServer';
+import type { MessageRecord } from '../state';
 
-const boards = new WeakMap<ServerState, BoardMessage[]>();
+const boards = perServer<BoardMessage[]>('messages');
 
 /** The board messages of one server (tests read and change them). */
-export function boardOf(state: ServerState): BoardMessage[] {
-  const b = boards.get(state);
-  if (!b) throw new Error('the messages module is not registered on this server');
-  return b;
-}
+export const boardOf = boards.of;
 
 /** A record as the app sees it: the read flag as `readStatus`, without the owner. */
 function shown(m: MessageRecord): Record<string, unknown> {
@@ -91,10 +88,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/message/sendToStudent', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'studentId');
     if (who instanceof Response) return who;
-    const child = childOf(ctx, who.parent, who.body.studentId);
-    if (!child) return notYours(c);
+    const { child } = who;
     const content = typeof who.body.content === 'string' ? who.body.content : '';
     if (!content.trim()) return c.json(fail('请输入留言内容'));
     if ([...content].length > BOARD_MAX) return c.json(fail(`留言不能超过${BOARD_MAX}个字`));

@@ -4,16 +4,12 @@ import { childOf, notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createMyTabData, myTabPictures, type MyTabData } from '../data/mytab';
 import { fail, ok, page, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const dataByServer = new WeakMap<ServerState, MyTabData>();
+const dataByServer = perServer<MyTabData>('my-tab');
 
 /** The my-tab data of one server (tests read and change it). */
-export function myTabDataOf(state: ServerState): MyTabData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the my-tab module is not registered on this server');
-  return d;
-}
+export const myTabDataOf = dataByServer.of;
 
 export function register(api: Api, ctx: ServerContext): void {
   const data = createMyTabData(ctx.now(), ctx.fileUrl);

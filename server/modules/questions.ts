@@ -14,7 +14,7 @@ import {
   type SheetRow,
 } from '../data/questions';
 import { fail, ok, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
 export interface QuestionsData {
   homeworks: SampleHomework[];
@@ -27,13 +27,9 @@ export interface QuestionsData {
   retestCommits: Record<string, string>[];
 }
 
-const dataByServer = new WeakMap<ServerState, QuestionsData>();
+const dataByServer = perServer<QuestionsData>('questions');
 
-export function questionsDataOf(state: ServerState): QuestionsData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the questions module is not registered on this server');
-  return d;
-}
+export const questionsDataOf = dataByServer.of;
 
 /** The question as the server sends it: without the sample's own flags. */
 function shown(q: SampleQuestion, row?: SheetRow): Record<string, unknown> {

@@ -3,15 +3,11 @@ import { notYours, requireParent, requireParentBody } from '../auth';
 import type { Api, ServerContext } from '../context';
 import { createShopData, shopPictures, type AddressRecord, type ShopData } from '../data/shop';
 import { stamp, fail, nextId, ok, page, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const dataByServer = new WeakMap<ServerState, ShopData>();
+const dataByServer = perServer<ShopData>('shop');
 
-export function shopDataOf(state: ServerState): ShopData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the shop module is not registered on this server');
-  return d;
-}
+export const shopDataOf = dataByServer.of;
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const REGION = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName'] as const;

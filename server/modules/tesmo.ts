@@ -2,20 +2,16 @@
 // the pupils' check-ins (POST clockinRecord belongs to the habits module).
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
-import { childOf, notYours, requireParent, requireParentBody } from '../auth';
+import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { createTesmoData, tesmoPictures, type TesmoData } from '../data/tesmo';
 import { fail, nextId, ok, page, sameId, text } from '../http';
-import type { ServerState } from '../state';
+import { perServer } from '../perServer';
 
-const dataByServer = new WeakMap<ServerState, TesmoData>();
+const dataByServer = perServer<TesmoData>('tesmo');
 
-export function tesmoDataOf(state: ServerState): TesmoData {
-  const d = dataByServer.get(state);
-  if (!d) throw new Error('the tesmo module is not registered on this server');
-  return d;
-}
+export const tesmoDataOf = dataByServer.of;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -60,11 +56,9 @@ export function register(api: Api, ctx: ServerContext): void {
   });
 
   api.post('/schoolaffair/tesmopurpose', async (c) => {
-    const who = await requireParentBody(c, ctx);
+    const who = await parentChildBody(c, ctx, 'studentId');
     if (who instanceof Response) return who;
-    const b = who.body;
-    const child = childOf(ctx, who.parent, b.studentId);
-    if (!child) return notYours(c);
+    const { body: b, child } = who;
     const need = Number(text(b.needCount));
     if (text(b.needCount).trim() === '' || !Number.isFinite(need) || need <= 0) return c.json(fail('请填写正确的Tesmo数'));
     if (text(b.purpose).trim() === '') return c.json(fail('请填写目标名称'));

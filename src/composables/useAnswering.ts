@@ -3,12 +3,13 @@
 import { computed, reactive, ref } from 'vue';
 import { useCloseLater } from '@/composables/useCloseLater';
 import { onBackPress, onHide, onLoad, onUnload } from '@/framework/lifecycle';
-import { getRecord, getStorage } from '@/platform/storage';
+import { getStorage } from '@/platform/storage';
 import { back, go, reGo } from '@/utils/index';
 import { toast } from '@/utils/kit';
 import { latest } from '@/utils/latest';
 import { clockText, markAnswer, restoreAnswer, toggleOption, typeOf, type HomeworkQuestion, type QuestionOption } from '@/features/question/model';
 import { freshQuestion, isOk, orEmpty, questionApi } from '@/features/question/requests';
+import { startSort, storedHomeworkTitle } from '@/features/question/start';
 import { useAnswerEditor } from '@/features/question/useAnswerEditor';
 
 export const CARD = '/pages/online_work/answer_card?type=0';
@@ -124,13 +125,11 @@ export function useAnswering() {
   }
 
   onLoad((query) => {
-    const title = getRecord<{ title?: unknown }>('homework')?.title;
-    s.title = typeof title === 'string' ? title : '';
+    s.title = storedHomeworkTitle();
     if (query.type === '0') {
       clock.value = setInterval(() => s.seconds++, 1000);
     }
-    const sort = Number.parseInt(query.sort ?? '', 10);
-    s.sort = Number.isFinite(sort) && sort > 0 ? sort : 1;
+    s.sort = startSort(query.sort);
     void load(s.sort);
     void count();
   });
