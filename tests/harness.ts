@@ -169,7 +169,12 @@ export class Harness {
   }
 
   async start(): Promise<this> {
-    if (this.options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    if (this.options.fakeTimers) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      // The app's clock agrees with a server clock the test fixed: otherwise the tokens that server
+      // issues look expired (or not) depending on the hour the tests run at.
+      if (this.options.server?.now) vi.setSystemTime(this.options.server.now());
+    }
     installPlatform(this.platform);
     installScanner(this.platform.scanner);
     resetRouter();
