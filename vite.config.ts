@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import { chunkReport } from './build/chunkReport';
+import { FIRST_LOADS } from './build/firstScreen';
 import { iconFont } from './build/iconFont';
 import { preloadScreens } from './build/preloadScreens';
 import { vantStyles } from './build/vantStyles';
@@ -12,11 +13,7 @@ export default defineConfig({
     vantStyles(),
     iconFont(),
     // What each kind of start opens first (the index.html step picks one).
-    preloadScreens({
-      signedIn: ['pages/home/home', 'framework/parts/pullRefresh', 'framework/TabBar'],
-      signedOut: ['pages/login/login'],
-      consent: ['components/consent-dialog'],
-    }),
+    preloadScreens(FIRST_LOADS),
     chunkReport(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

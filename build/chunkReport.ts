@@ -7,7 +7,7 @@ export interface ChunkInfo {
   dynamicImports: string[];
   /** Source modules, relative to the project (node_modules/... for libraries). */
   modules: string[];
-  /** The screen whose chunk this is, e.g. "pages/home/home". */
+  /** The module under src/ whose chunk this is, e.g. "pages/home/home" or "framework/TabBar". */
   screen: string | null;
 }
 
@@ -28,7 +28,7 @@ export function chunkReport(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
-        const screen = /\/src\/(pages\/.+)\.vue$/.exec(id)?.[1] ?? null;
+        const screen = /\/src\/(.+)\.(vue|ts)$/.exec(id)?.[1] ?? null;
         chunks.push({
           fileName: chunk.fileName,
           isEntry: chunk.isEntry,

@@ -1,7 +1,13 @@
 import type { ChunkInfo } from './chunkReport';
 
-/** The screens a cold start can open first; the build preloads them. */
-export const FIRST_SCREENS = ['pages/login/login', 'pages/home/home'];
+/** What each kind of cold start loads first (modules under src/, no ending); the build preloads them. */
+export const FIRST_LOADS = {
+  signedIn: ['pages/home/home', 'framework/parts/pullRefresh', 'framework/TabBar'],
+  signedOut: ['pages/login/login'],
+  consent: ['components/consent-dialog'],
+};
+
+export const FIRST_SCREENS = Object.values(FIRST_LOADS).flat();
 
 const HEAVY: [string, RegExp][] = [
   ['the map library', /node_modules\/leaflet\//],

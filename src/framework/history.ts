@@ -66,7 +66,7 @@ const layer = (el: HTMLElement) => Number.parseInt(getComputedStyle(el).zIndex, 
  * picker or preview as a tap on its dimmed area would, and an overlay of our own (marked
  * `data-back-overlay`) by an `app:back` event. A toast does not count. True when one was open.
  */
-export function closeTopOverlay(): boolean {
+function closeTopOverlay(): boolean {
   const open = [...document.querySelectorAll<HTMLElement>('[data-back-overlay], .van-popup:not(.van-toast)')].filter(shown);
   if (!open.length) return false;
   // The last one drawn wins among equals: later overlays are stacked above earlier ones.
@@ -84,7 +84,7 @@ export function closeTopOverlay(): boolean {
 }
 
 /** The route and query in the address bar, so that a reload reopens the same screen. */
-export function addressFromLocation(): string {
+function addressFromLocation(): string {
   return location.hash.replace(/^#\/?/, '');
 }
 

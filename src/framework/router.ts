@@ -45,11 +45,6 @@ export async function prefetchScreens(atOnce = 3): Promise<void> {
   await Promise.all([prefetchParts(), ...Array.from({ length: atOnce }, worker)]);
 }
 
-/** Whether a screen of this path has been written (else the placeholder opens). */
-export function isBuilt(path: string): boolean {
-  return `../${path}.vue` in screens;
-}
-
 export interface LivePage {
   page: PageInstance;
   component: Component;

@@ -29,6 +29,11 @@ describe('heavy libraries in the first screens', () => {
       [chunk('index.js', { isEntry: true }), chunk('home.js', { screen: 'pages/home/home', imports: ['chart.js'] }), chunk('chart.js', { modules: ['node_modules/zrender/lib/core.js'] })],
       [['the chart library', 'chart.js']],
     ],
+    [
+      'the tab bar, which a signed-in start preloads, holding the pinyin library',
+      [chunk('index.js', { isEntry: true }), chunk('TabBar.js', { screen: 'framework/TabBar', modules: ['node_modules/pinyin-pro/dist/index.mjs'] })],
+      [['the pinyin library', 'TabBar.js']],
+    ],
   ])('%s', (_name, chunks, found) => {
     expect(heavyInFirstScreens(chunks)).toEqual(found);
   });
