@@ -7,7 +7,7 @@ import { config } from './api/config';
 import { base } from './config/base';
 import { entryPath, findRoute } from './config/routes';
 import { emitAppEvent } from './framework/app';
-import { isTabRoot, reLaunch, resolvePath } from './framework/router';
+import { isTabRoot, reLaunch, resolvePath, screenShown } from './framework/router';
 import { useAppStore } from './framework/store';
 import { platform } from './platform';
 import { getStorage } from './platform/storage';
@@ -76,10 +76,10 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   if (withAppObject) installAppObject(store, links, first === entryPath);
   app.mount(el);
   // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
-  // would only delay the cold start.
+  // would only delay the cold start. Either way `opened` settles once a screen shows.
   const signedOut = withAppObject && !getStorage('son_id');
   let opened: Promise<unknown> = signedOut
-    ? Promise.resolve()
+    ? Promise.race([screenShown(), new Promise((done) => setTimeout(done, 3000))])
     : reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
   // With the app object the launch steps close the splash; a single screen closes it once shown.
   if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());

@@ -64,6 +64,19 @@ export function onRouteChange(fn: (top: PageInstance | undefined) => void): void
   listeners.push(fn);
 }
 
+/** Settles once a screen is on top (at once when one is). */
+export function screenShown(): Promise<void> {
+  if (topPage()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const once = (top: PageInstance | undefined) => {
+      if (!top) return;
+      listeners.splice(listeners.indexOf(once), 1);
+      resolve();
+    };
+    listeners.push(once);
+  });
+}
+
 export function topPage(): PageInstance | undefined {
   return pages.stack[pages.stack.length - 1]?.page;
 }
@@ -169,7 +182,7 @@ async function start(live: LivePage): Promise<void> {
 
 function changed(): void {
   const top = topPage();
-  for (const fn of listeners) fn(top);
+  for (const fn of [...listeners]) fn(top);
 }
 
 // One move at a time: a move that starts while another runs waits for it.

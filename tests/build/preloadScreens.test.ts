@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { pickerScript } from '../../build/preloadScreens';
+import type { Rollup } from 'vite';
+import { pickerScript, preloadScreens } from '../../build/preloadScreens';
 
 const lists = {
-  signedIn: ['massets/home-1.js', 'sassets/home-2.css'],
+  signedIn: ['massets/home-1.js', 'sassets/index-0.css', 'cassets/home-2.css'],
   signedOut: ['massets/login-3.js'],
   consent: ['massets/consent-4.js'],
 };
 
 /** Runs the inline step of index.html against a stored snapshot; gives the links it added. */
-function run(stored: Record<string, string>) {
+function run(stored: Record<string, string>, script = pickerScript('/app/', lists)) {
   const added: { rel: string; as?: string; href: string; crossOrigin: string }[] = [];
   const doc = {
     createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
     head: { appendChild: (e: (typeof added)[number]) => added.push({ ...e }) },
   };
   const storage = { getItem: (k: string) => (k in stored ? stored[k] : null) };
-  new Function('document', 'localStorage', pickerScript('/app/', lists))(doc, storage);
+  new Function('document', 'localStorage', script)(doc, storage);
   return added.map((l) => `${l.rel}${l.as ? ':' + l.as : ''} ${l.href}${l.crossOrigin === '' ? ' cors' : ''}`);
 }
 
@@ -32,7 +33,7 @@ describe('the index.html step that picks what a start preloads', () => {
     const links = run({ ...agreed, ...stored });
     expect(links).toEqual(
       kind === 'in'
-        ? ['modulepreload /app/assets/home-1.js cors', 'preload:style /app/assets/home-2.css cors']
+        ? ['modulepreload /app/assets/home-1.js cors', 'preload:style /app/assets/index-0.css cors', 'stylesheet /app/assets/home-2.css cors']
         : ['modulepreload /app/assets/login-3.js cors'],
     );
   });
@@ -47,5 +48,32 @@ describe('the index.html step that picks what a start preloads', () => {
     };
     const doc = { createElement: throwing, head: { appendChild: throwing } };
     expect(() => new Function('document', 'localStorage', pickerScript('/', lists))(doc, { getItem: throwing })).not.toThrow();
+  });
+});
+
+describe('what the build lists for a start', () => {
+  const chunk = (fileName: string, css: string[], o: Partial<Rollup.OutputChunk> = {}) =>
+    ({ type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...o }) as Rollup.OutputChunk;
+
+  it('links the sheets of what a screen imports before its own, and never the entry sheet again', () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['assets/index.css'], { isEntry: true }),
+        chunk('assets/login.js', ['assets/login.css'], { facadeModuleId: '/p/src/pages/login/login.vue', imports: ['assets/field.js', 'assets/index.js'] }),
+        chunk('assets/field.js', ['assets/field.css', 'assets/index.css'], { imports: ['assets/index.js'] }),
+      ].map((c) => [c.fileName, c]),
+    );
+    const plugin = preloadScreens({ signedIn: [], signedOut: ['pages/login/login'], consent: [] });
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: Rollup.OutputBundle }) => string };
+    const html = hook.handler('<head><!-- first screen preloads --></head>', { bundle });
+    const script = /<script>(.*)<\/script>/.exec(html)![1].replace('"/"', '"/app/"');
+    expect(run(agreed, script)).toEqual([
+      'modulepreload /app/assets/index.js cors',
+      'preload:style /app/assets/index.css cors',
+      'modulepreload /app/assets/login.js cors',
+      'modulepreload /app/assets/field.js cors',
+      'stylesheet /app/assets/field.css cors',
+      'stylesheet /app/assets/login.css cors',
+    ]);
   });
 });
