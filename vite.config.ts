@@ -8,6 +8,9 @@ import { iconFont } from './build/iconFont';
 import { preloadScreens } from './build/preloadScreens';
 import { vantStyles } from './build/vantStyles';
 
+// Vue, the store and the library's helpers with the few controls nearly every screen draws.
+const VENDOR = /\/node_modules\/(vue|@vue\/[^/]+|pinia|@vant\/use|vant\/es\/(utils|composables|style|config-provider|badge|icon|loading|button|cell|image))\//;
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -27,6 +30,15 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // One file instead of a dozen tiny ones: each file costs the cold start's main thread.
+        manualChunks: (id) => (VENDOR.test(id.replace(/\\/g, '/')) ? 'vendor' : undefined),
+      },
+    },
+  },
   server: { proxy: { '/api': 'http://localhost:8081' } },
 });

@@ -76,18 +76,20 @@ export function preloadScreens(first: FirstLoads): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        // The entry links its own sheets; they are never fetched twice.
-        const linked = new Set<string>();
-        for (const c of chunks) if (c.isEntry) for (const css of c.viteMetadata?.importedCss ?? []) linked.add(css);
+        // index.html loads the entry and what it imports, and links their sheets: they are listed
+        // first (so the screen's many files do not hold them up) and never fetched twice.
+        const withEntry = firstChunks(bundle, []);
+        const inEntry = new Set(withEntry.map((c) => c.fileName));
+        const linked = new Set(withEntry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         const at = (kind: 'm' | 's' | 'c', fileName: string) => kind + fileName;
         const listFor = (modules: string[]): Preload[] => {
           const out: Preload[] = [];
-          const seen = new Set<string>();
+          const seen = new Set<string>(inEntry);
           const visit = (fileName: string) => {
             const chunk = bundle[fileName];
             if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
             seen.add(fileName);
-            if (!chunk.isEntry) out.push(at('m', fileName));
+            out.push(at('m', fileName));
             // Sheets of what a chunk imports come before its own, as the import would link them:
             // a screen's rules win over the library's of the same weight.
             for (const dep of chunk.imports) visit(dep);
@@ -101,8 +103,7 @@ export function preloadScreens(first: FirstLoads): Plugin {
           for (const c of chunks) if (opensModule(c, modules)) visit(c.fileName);
           return out;
         };
-        // The entry first: the screen's many small files must not hold it up.
-        const entry = chunks.filter((c) => c.isEntry).flatMap((c) => [at('m', c.fileName), ...[...linked].map((css) => at('s', css))]);
+        const entry = [...withEntry.map((c) => at('m', c.fileName)), ...[...linked].map((css) => at('s', css))];
         const script = pickerScript(base, {
           signedIn: [...entry, ...listFor(first.signedIn)],
           signedOut: [...entry, ...listFor(first.signedOut)],

@@ -1,6 +1,7 @@
-// Draws the stand-in server's sample files (the sample children's photos) into server/data/files/,
-// which the server serves under /api/files/. Run: node scripts/draw-sample-files.mjs
-import { both, disc, isMain, writePictureAt } from './pictures.mjs';
+// Draws the stand-in server's sample files (the sample children's photos, the home tab's banners and
+// news pictures) into server/data/files/, which the server serves under /api/files/. Pictures are
+// PNG files, as a real server sends photos. Run: node scripts/draw-sample-files.mjs
+import { both, disc, isMain, rect, writePictureAt } from './pictures.mjs';
 
 const face = (skin, hair, ground) => [
   { shape: disc(24, 24, 24), color: ground },
@@ -9,8 +10,42 @@ const face = (skin, hair, ground) => [
   { shape: both(disc(24, 17, 11), (_x, y) => y <= 15), color: hair },
 ];
 
+// 750 x 300 on a 30-unit-high grid: a ground, two light discs and a title bar.
+const banner = (ground, light) => [
+  { shape: () => true, color: ground },
+  { shape: disc(64, 7, 12), color: light },
+  { shape: disc(9, 28, 9), color: light },
+  { shape: rect(6, 13, 44, 17, 2), color: '#ffffff' },
+];
+
+// 220 x 148 on a 148-unit-high grid: a card with a heading and two lines.
+const newsPicture = (ground, soft) => [
+  { shape: () => true, color: ground },
+  { shape: rect(30, 30, 190, 118, 8), color: '#f4f6fa' },
+  { shape: rect(46, 48, 136, 58, 5), color: ground },
+  { shape: rect(46, 68, 174, 76, 4), color: soft },
+  { shape: rect(46, 84, 156, 92, 4), color: soft },
+];
+
 function main() {
   writePictureAt('server/data/files/avatar/2001.png', 96, 96, face('#ffd9b8', '#3b2a20', '#8fd3c8'));
+  const banners = [
+    ['school-1', '#3a86ff', '#6aa5ff'],
+    ['school-2', '#00b483', '#4dcaa4'],
+    ['school-3', '#ff8c42', '#ffad7a'],
+    ['toc-1', '#7b61ff', '#a290ff'],
+    ['toc-2', '#f34639', '#f67e74'],
+  ];
+  for (const [name, ground, light] of banners)
+    writePictureAt(`server/data/files/home/banner-${name}.png`, 750, 300, banner(ground, light), { units: 30, samples: 2 });
+  const news = [
+    ['1', '#3a86ff', '#b3d0ff'],
+    ['2', '#00b483', '#a6e6d3'],
+    ['3', '#ff8c42', '#ffd2b3'],
+    ['4', '#7b61ff', '#cfc5ff'],
+  ];
+  for (const [n, ground, soft] of news)
+    writePictureAt(`server/data/files/home/news-${n}.png`, 220, 148, newsPicture(ground, soft), { units: 148, samples: 2 });
 }
 
 if (isMain(import.meta.url)) main();

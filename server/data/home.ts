@@ -1,6 +1,6 @@
 // Sample data of the home tab: banners, news (with HTML bodies) and the push-notification switches.
-// createHomeData() gives a fresh copy per server. Pictures are SVGs the server serves itself;
-// "{{FILE_URL}}" in a body stands for the image base URL.
+// createHomeData() gives a fresh copy per server. Pictures are sample files (server/data/files/home,
+// drawn by scripts/draw-sample-files.mjs); "{{FILE_URL}}" in a body stands for the image base URL.
 
 export interface BannerRecord {
   id: string;
@@ -38,39 +38,6 @@ export interface HomeData {
   pushByParent: Map<string, PushMenuNode[]>;
 }
 
-function bannerSvg(title: string, from: string, to: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="750" height="300" fill="url(#g)"/>
-<circle cx="640" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>
-<circle cx="90" cy="280" r="90" fill="#ffffff" fill-opacity="0.1"/>
-<text x="60" y="165" font-family="sans-serif" font-size="52" font-weight="700" fill="#ffffff">${title}</text>
-</svg>`;
-}
-
-function newsSvg(color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="148" viewBox="0 0 220 148">
-<rect width="220" height="148" fill="${color}"/>
-<rect x="30" y="30" width="160" height="88" rx="8" fill="#ffffff" fill-opacity="0.85"/>
-<rect x="46" y="48" width="90" height="10" rx="5" fill="${color}"/>
-<rect x="46" y="68" width="128" height="8" rx="4" fill="${color}" fill-opacity="0.5"/>
-<rect x="46" y="84" width="110" height="8" rx="4" fill="${color}" fill-opacity="0.5"/>
-</svg>`;
-}
-
-/** Pictures under the image base URL, by their stored path. */
-export const homePictures: Record<string, string> = {
-  'home/banner-school-1.svg': bannerSvg('春季运动会 精彩回顾', '#3a86ff', '#00b4d8'),
-  'home/banner-school-2.svg': bannerSvg('家校共育 携手成长', '#00b483', '#7bd389'),
-  'home/banner-school-3.svg': bannerSvg('阅读月 好书推荐', '#ff8c42', '#ffb870'),
-  'home/banner-toc-1.svg': bannerSvg('校牌守护 安心每一天', '#7b61ff', '#3a86ff'),
-  'home/banner-toc-2.svg': bannerSvg('习惯养成 从小做起', '#f34639', '#ff8c42'),
-  'home/news-1.svg': newsSvg('#3a86ff'),
-  'home/news-2.svg': newsSvg('#00b483'),
-  'home/news-3.svg': newsSvg('#ff8c42'),
-  'home/news-4.svg': newsSvg('#7b61ff'),
-};
-
 const news = (
   id: string,
   title: string,
@@ -84,13 +51,13 @@ const news = (
 const data: Omit<HomeData, 'pushByParent'> = {
   banners: {
     school: [
-      { id: 'b1', imgUrl: 'home/banner-school-1.svg', title: '春季运动会' },
-      { id: 'b2', imgUrl: 'home/banner-school-2.svg', title: '家校共育' },
-      { id: 'b3', imgUrl: 'home/banner-school-3.svg', title: '阅读月' },
+      { id: 'b1', imgUrl: 'home/banner-school-1.png', title: '春季运动会' },
+      { id: 'b2', imgUrl: 'home/banner-school-2.png', title: '家校共育' },
+      { id: 'b3', imgUrl: 'home/banner-school-3.png', title: '阅读月' },
     ],
     toC: [
-      { id: 'c1', imgUrl: 'home/banner-toc-1.svg', title: '校牌守护' },
-      { id: 'c2', imgUrl: 'home/banner-toc-2.svg', title: '习惯养成' },
+      { id: 'c1', imgUrl: 'home/banner-toc-1.png', title: '校牌守护' },
+      { id: 'c2', imgUrl: 'home/banner-toc-2.png', title: '习惯养成' },
     ],
   },
   // Newest first, as the server lists them.
@@ -99,17 +66,17 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'n105',
         '关于开展春季运动会的通知',
-        'home/news-1.svg',
+        'home/news-1.png',
         '星河实验小学',
         '2024-04-12 09:30:00',
         328,
         '<p>各位家长：</p><p>我校定于<strong>4月20日</strong>举行春季运动会，请为孩子准备运动服和运动鞋。</p>' +
-          '<p><img src="{{FILE_URL}}home/news-1.svg" alt="运动会"></p><ul><li>上午：田径项目</li><li>下午：集体项目</li></ul>',
+          '<p><img src="{{FILE_URL}}home/news-1.png" alt="运动会"></p><ul><li>上午：田径项目</li><li>下午：集体项目</li></ul>',
       ),
       news(
         'n104',
         '家长开放日活动安排',
-        'home/news-2.svg',
+        'home/news-2.png',
         '星河实验小学',
         '2024-04-08 16:00:00',
         215,
@@ -120,7 +87,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'n103',
         '清明节放假通知',
-        'home/news-3.svg',
+        'home/news-3.png',
         '',
         '2024-04-01 10:00:00',
         502,
@@ -129,7 +96,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'n102',
         '三年级数学竞赛获奖名单',
-        'home/news-4.svg',
+        'home/news-4.png',
         '教务处',
         '2024-03-25 14:20:00',
         147,
@@ -138,7 +105,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'n101',
         '校园安全教育周',
-        'home/news-1.svg',
+        'home/news-1.png',
         '德育处',
         '2024-03-18 08:00:00',
         96,
@@ -149,7 +116,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'm203',
         '校牌新功能：上学路上轨迹回放',
-        'home/news-4.svg',
+        'home/news-4.png',
         'Tesmo',
         '2024-04-10 12:00:00',
         88,
@@ -158,7 +125,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'm202',
         '如何设置电子围栏',
-        'home/news-2.svg',
+        'home/news-2.png',
         'Tesmo',
         '2024-04-02 09:00:00',
         64,
@@ -167,7 +134,7 @@ const data: Omit<HomeData, 'pushByParent'> = {
       news(
         'm201',
         '亲子电话使用说明',
-        'home/news-3.svg',
+        'home/news-3.png',
         '',
         '2024-03-20 18:30:00',
         41,

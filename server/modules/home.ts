@@ -2,7 +2,7 @@
 // and the parent's push-notification switches.
 import { childOf, notYours, parentAndChild, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
-import { createHomeData, homePictures, type HomeData, type NewsRecord, type PushMenuNode } from '../data/home';
+import { createHomeData, type HomeData, type NewsRecord, type PushMenuNode } from '../data/home';
 import { fail, ok, page, readJson, sameId } from '../http';
 import { perServer } from '../perServer';
 
@@ -27,9 +27,6 @@ export function register(api: Api, ctx: ServerContext): void {
   const data = createHomeData();
   dataByServer.set(ctx.state, data);
   const withBase = (n: NewsRecord): NewsRecord => ({ ...n, cont: n.cont.replaceAll('{{FILE_URL}}', ctx.fileUrl) });
-  for (const [path, svg] of Object.entries(homePictures)) {
-    ctx.state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(svg) });
-  }
 
   const listOf = (path: string, records: () => unknown[]) =>
     api.get(path, (c) => {

@@ -55,11 +55,12 @@ describe('what the build lists for a start', () => {
   const chunk = (fileName: string, css: string[], o: Partial<Rollup.OutputChunk> = {}) =>
     ({ type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...o }) as Rollup.OutputChunk;
 
-  it('links the sheets of what a screen imports before its own, and never the entry sheet again', () => {
+  it('lists what the entry imports first, then links the sheets of what a screen imports before its own, never those index.html links', () => {
     const bundle = Object.fromEntries(
       [
-        chunk('assets/index.js', ['assets/index.css'], { isEntry: true }),
-        chunk('assets/login.js', ['assets/login.css'], { facadeModuleId: '/p/src/pages/login/login.vue', imports: ['assets/field.js', 'assets/index.js'] }),
+        chunk('assets/index.js', ['assets/index.css'], { isEntry: true, imports: ['assets/vendor.js'] }),
+        chunk('assets/vendor.js', ['assets/vendor.css']),
+        chunk('assets/login.js', ['assets/login.css'], { facadeModuleId: '/p/src/pages/login/login.vue', imports: ['assets/vendor.js', 'assets/field.js', 'assets/index.js'] }),
         chunk('assets/field.js', ['assets/field.css', 'assets/index.css'], { imports: ['assets/index.js'] }),
       ].map((c) => [c.fileName, c]),
     );
@@ -69,7 +70,9 @@ describe('what the build lists for a start', () => {
     const script = /<script>(.*)<\/script>/.exec(html)![1].replace('"/"', '"/app/"');
     expect(run(agreed, script)).toEqual([
       'modulepreload /app/assets/index.js cors',
+      'modulepreload /app/assets/vendor.js cors',
       'preload:style /app/assets/index.css cors',
+      'preload:style /app/assets/vendor.css cors',
       'modulepreload /app/assets/login.js cors',
       'modulepreload /app/assets/field.js cors',
       'stylesheet /app/assets/field.css cors',
