@@ -5,9 +5,9 @@ import { followModeOnTabBar, installAppObject } from './app/appObject';
 import { req } from './api/callback';
 import { config } from './api/config';
 import { base } from './config/base';
-import { entryPath, findRoute } from './config/routes';
+import { entryPath, findRoute, signInPath } from './config/routes';
 import { emitAppEvent } from './framework/app';
-import { isTabRoot, reLaunch, resolvePath, screenShown } from './framework/router';
+import { isTabRoot, reLaunch, resolvePath, screenShown, warmScreen } from './framework/router';
 import { useAppStore } from './framework/store';
 import { platform } from './platform';
 import { getStorage } from './platform/storage';
@@ -73,11 +73,13 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   };
   const links = withAppObject && known && linked(wantedFirst!) ? (options.screens ?? [wantedFirst!]).filter(linked) : [];
   const first = known && !links.length ? wantedFirst! : entryPath;
-  if (withAppObject) installAppObject(store, links, first === entryPath);
-  app.mount(el);
   // Signed out, the launch relaunches the sign-in screen at once: opening a first screen under it
   // would only delay the cold start. Either way `opened` settles once a screen shows.
   const signedOut = withAppObject && !getStorage('son_id');
+  // The first screen's code loads while the frame mounts.
+  warmScreen(signedOut ? signInPath : first);
+  if (withAppObject) installAppObject(store, links, first === entryPath);
+  app.mount(el);
   let opened: Promise<unknown> = signedOut
     ? Promise.race([screenShown(), new Promise((done) => setTimeout(done, 3000))])
     : reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));

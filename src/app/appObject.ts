@@ -4,6 +4,7 @@ import { nextTick, watch, type WatchStopHandle } from 'vue';
 import { req } from '@/api/callback';
 import { http, okData } from '@/api/http';
 import { base } from '@/config/base';
+import { signInPath } from '@/config/routes';
 import { onAppEvent } from '@/framework/app';
 import { navigateTo, reLaunch } from '@/framework/router';
 import type { AppStore } from '@/framework/store';
@@ -79,7 +80,7 @@ async function openLinks(links: string[], outcome: DeviceCheckOutcome): Promise<
 function launch(links: string[], homeFirst: boolean): void {
   const child = !!getStorage('son_id');
   if (child) void checkIMEI().then((outcome) => openLinks(links, outcome));
-  else void reLaunch({ url: '/pages/login/login' }).then(closeSplash, closeSplash);
+  else void reLaunch({ url: '/' + signInPath }).then(closeSplash, closeSplash);
   storeVersion();
   platform().push.on('click', () => undefined);
   platform().push.on('receive', () => void initData());

@@ -180,6 +180,8 @@ export const routes: RouteEntry[] = [
 ];
 
 export const entryPath = routes[0].path;
+/** Where a start without a session lands. */
+export const signInPath = 'pages/login/login';
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
 

@@ -21,6 +21,14 @@ function loaderFor(path: string): Loader {
   return overrides.get(path) ?? (screens[`../${path}.vue`] as Loader | undefined) ?? placeholder;
 }
 
+/** Starts loading a screen's code and the frame parts it draws ahead of the move that opens it. */
+export function warmScreen(address: string): void {
+  const route = findRoute(resolvePath('/' + address).path);
+  if (!route) return;
+  void loaderFor(route.path)().catch(() => undefined);
+  void loadPartsFor(route, isTabRoot(route.path));
+}
+
 /** Lets a test put a screen of its own on a route. */
 export function overrideScreen(path: string, component: Component | null): void {
   if (component) overrides.set(path, async () => ({ default: component }));
