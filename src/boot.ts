@@ -7,6 +7,7 @@ import { config } from './api/config';
 import { base } from './config/base';
 import { entryPath, findRoute, signInPath } from './config/routes';
 import { emitAppEvent } from './framework/app';
+import { homeEarlySettled } from './features/home/early';
 import { isTabRoot, reLaunch, resolvePath, screenShown, warmScreen } from './framework/router';
 import { useAppStore } from './framework/store';
 import { platform } from './platform';
@@ -14,6 +15,11 @@ import { getStorage } from './platform/storage';
 import { alias, changeimg } from './utils/filters';
 import { index } from './utils/index';
 import { kit } from './utils/kit';
+
+/** How long the home tab's first mount waits for its early answers at most. */
+const HOME_WAIT_MS = 400;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface Booted {
   app: VueApp;
@@ -80,9 +86,12 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   warmScreen(signedOut ? signInPath : first);
   if (withAppObject) installAppObject(store, links, first === entryPath);
   app.mount(el);
+  // The home tab opened by the launch mounts with the answers the launch asks for it, so that it
+  // is drawn once, filled; the splash covers it until the device check has answered anyway.
+  const ready = withAppObject && first === entryPath ? Promise.race([homeEarlySettled(), delay(HOME_WAIT_MS)]) : undefined;
   let opened: Promise<unknown> = signedOut
-    ? Promise.race([screenShown(), new Promise((done) => setTimeout(done, 3000))])
-    : reLaunch({ url: '/' + first }).catch(() => reLaunch({ url: '/' + entryPath }));
+    ? Promise.race([screenShown(), delay(3000)])
+    : reLaunch({ url: '/' + first, ready }).catch(() => reLaunch({ url: '/' + entryPath }));
   // With the app object the launch steps close the splash; a single screen closes it once shown.
   if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());
   if (consent) opened = Promise.all([opened, consent.catch(() => undefined)]);

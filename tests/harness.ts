@@ -60,6 +60,8 @@ export interface OpenOptions {
   signedInAs?: string;
   /** Scripts the platform or the server before the first screen loads. */
   prepare?: (h: Harness) => void;
+  /** With fake timers: the clock moves this far while the first screen opens (a launch that waits). */
+  openingTakes?: number;
 }
 
 let active: Harness | null = null;
@@ -195,6 +197,7 @@ export class Harness {
       appObject: this.options.launch ?? false,
     });
     this.vueApp = app;
+    if (this.options.openingTakes) await this.advance(this.options.openingTakes);
     await this.settle(opened);
     return this;
   }

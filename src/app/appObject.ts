@@ -6,7 +6,7 @@ import { http, okData } from '@/api/http';
 import { base } from '@/config/base';
 import { signInPath } from '@/config/routes';
 import { onAppEvent } from '@/framework/app';
-import { navigateTo, reLaunch } from '@/framework/router';
+import { navigateTo, reLaunch, screenShown } from '@/framework/router';
 import type { AppStore } from '@/framework/store';
 import { hideTabBarItem, setTabBarItem, showTabBarItem } from '@/framework/tabbar';
 import { platform } from '@/platform';
@@ -21,7 +21,10 @@ const TRACK = 'schoolaffair/tracking/log/add';
 const UNREAD = 'schoolaffair/message/countByParent';
 const FILE_URL = 'admin/param/publicValue/FILE_URL';
 
-const closeSplash = () => platform().app.closeSplash();
+// The launch's screen may still be mounting (the home tab waits for its first answers): the splash
+// stays until a screen shows, a second at most.
+const closeSplash = () =>
+  void Promise.race([screenShown(), new Promise((done) => setTimeout(done, 1000))]).then(() => platform().app.closeSplash());
 const signedIn = () => !!getRecord<{ phone?: string }>('user_info')?.phone;
 
 /** The launch's device check: a bound child stays on the entry screen; the splash closes on every path. */

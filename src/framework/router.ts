@@ -249,11 +249,12 @@ function closePage(live: LivePage): void {
   if (pages.tabs.includes(live)) pages.tabs = pages.tabs.filter((l) => l !== live);
 }
 
-export function reLaunch(o: { url: string }): Promise<NavResult> {
+/** `ready`: the screen mounts once it settles too (it must not fail), while its code loads. */
+export function reLaunch(o: { url: string; ready?: Promise<unknown> }): Promise<NavResult> {
   return serial(async () => {
     const t = target('reLaunch', o.url);
     if (t instanceof Promise) return t;
-    const live = await create(t.route, t.search, 'reLaunch');
+    const [live] = await Promise.all([create(t.route, t.search, 'reLaunch'), o.ready]);
     for (const l of [...pages.stack].reverse()) closePage(l);
     for (const l of pages.tabs) closePage(l);
     pages.stack = [live];

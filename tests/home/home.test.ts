@@ -296,7 +296,9 @@ describe('banner carousel layout', () => {
 
   it('banners that arrive while the tab is hidden are laid out again when it shows', async () => {
     const two = { delay: 1000, ...page([{ id: 1, imgUrl: 'a.png' }, { id: 2, imgUrl: 'b.png' }]) };
-    const h = await openHome('2001', { fakeTimers: true, prepare: (x) => x.answerOnce(BANNERS.school, two, 2) });
+    // The tab's first mount waits 400 ms at most for the launch's answers, then opens without them.
+    const h = await openHome('2001', { fakeTimers: true, openingTakes: 400, prepare: (x) => x.answerOnce(BANNERS.school, two, 2) });
+    expect(h.all('.van-swipe-item')).toHaveLength(0);
     await navigateTo({ url: '/pages/news/newsList' });
     await h.advance(1000);
     await h.back();
@@ -325,13 +327,50 @@ describe('the home tab’s first answers asked by the launch', () => {
     expect(wire(h).slice(5)).toEqual([BANNERS.school, NEWS.school, COUNT]);
   });
 
-  it('a slow early answer still fills the tab and is not asked again', async () => {
+  it('the first mount waits for them, so the tab is drawn once, filled; the splash closes once it shows', async () => {
+    // When the tab was first put into the page (its show hook fills it in the same turn).
+    let drawnAt: number | null = null;
+    let splashAtDraw: number | null = null;
+    let phone: Harness['platform'] | null = null;
+    const seen = new MutationObserver(() => {
+      if (drawnAt !== null || !document.querySelector('[data-route="pages/home/home"]')) return;
+      drawnAt = Date.now();
+      splashAtDraw = phone!.splashClosed;
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    const start = Date.now();
     const h = await openHome('2001', {
       fakeTimers: true,
+      openingTakes: 150,
+      prepare: (hh) => {
+        phone = hh.platform;
+        hh.answerOnce(BANNERS.school, { delay: 150, ...page([{ id: 1, imgUrl: 'a.png' }]) });
+        hh.answerOnce(NEWS.school, { delay: 100, ...page([newsItem(1)]) });
+      },
+    });
+    seen.disconnect();
+    // After the slower answer (150 ms after it was sent), well before the 400 ms limit.
+    expect(drawnAt! - start).toBeGreaterThanOrEqual(150);
+    expect(drawnAt! - start).toBeLessThan(400);
+    // The device check answered at once, but the splash stayed until the tab was there.
+    expect(splashAtDraw).toBe(0);
+    expect(h.stack()).toEqual(['pages/home/home']);
+    expect(h.platform.splashClosed).toBe(1);
+    expect(h.all('.banner .van-swipe-item')).toHaveLength(1);
+    expect(newsTitles(h)).toEqual(['新闻1']);
+  });
+
+  it('a slow early answer holds the first mount 400 ms at most, still fills the tab and is not asked again', async () => {
+    const h = await openHome('2001', {
+      fakeTimers: true,
+      openingTakes: 400,
       prepare: (hh) => hh.answerOnce(NEWS.school, { delay: 3000, ...page([newsItem(1)]) }),
     });
+    expect(h.stack()).toEqual(['pages/home/home']);
+    expect(h.platform.splashClosed).toBe(1);
     expect(newsTitles(h)).toEqual([]);
-    await h.advance(3000);
+    expect(h.all('.banner .van-swipe-item')).toHaveLength(3);
+    await h.advance(2600);
     expect(newsTitles(h)).toEqual(['新闻1']);
     expect(h.sent(NEWS.school)).toHaveLength(1);
   });

@@ -11,12 +11,21 @@ export interface HomeAnswers {
 
 let early: (HomeAnswers & { studentId: string; parentId: string; toC: boolean }) | null = null;
 
+// Settles once the banners and news asked early have come back (or nothing was asked).
+let settle: () => void = () => undefined;
+let settled = new Promise<void>((resolve) => (settle = resolve));
+
+/** Settles once the launch's early banners and news have come back, whatever they said. */
+export function homeEarlySettled(): Promise<void> {
+  return settled;
+}
+
 /** Sends what the home tab's first show would, in the same order. */
 export function askHomeEarly(toC: boolean): void {
   const studentId = storedId('son_id');
   const parentId = storedId('user_id');
   early = null;
-  if (!studentId) return;
+  if (!studentId) return settle();
   early = {
     studentId,
     parentId,
@@ -25,6 +34,7 @@ export function askHomeEarly(toC: boolean): void {
     news: loadHomeNews(toC, studentId),
     unread: parentId ? loadUnread(parentId) : null,
   };
+  void Promise.allSettled([early.banners, early.news]).then(() => settle());
 }
 
 /** The early answers, once, when they were asked for this child, parent and mode; else null. */
@@ -37,4 +47,5 @@ export function takeHomeEarly(toC: boolean, studentId: string, parentId: string)
 /** Tests start without answers of an earlier launch. */
 export function resetHomeEarly(): void {
   early = null;
+  settled = new Promise<void>((resolve) => (settle = resolve));
 }

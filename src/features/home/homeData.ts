@@ -1,6 +1,6 @@
 // What the home tab asks of the server. Each loader gives the new list, or null when the list on
 // screen should stay as it is (no answer, a refusal).
-import { http, httpSettings, okData, type Envelope } from '@/api/http';
+import { http, httpSettings, okData, settled, type Envelope } from '@/api/http';
 import { platform } from '@/platform';
 import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
@@ -49,7 +49,9 @@ export function toastRefusal(res: Envelope | false | undefined): void {
  * The records of a page answer: a success without `records` is an empty list; a refusal (shown
  * as its `msg`) or no answer gives null.
  */
-function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] | null {
+function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false | null): T[] | null {
+  // Dropped (offline, session over): the layer has said why.
+  if (res === null) return null;
   if (!okData(res)) {
     toastRefusal(res);
     return null;
@@ -58,13 +60,14 @@ function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false): T[] 
   return readRecords<T & object>(records);
 }
 
+// Both settle also when the request is dropped: the launch waits for them before the tab's first mount.
 export async function loadBanners(toC: boolean, studentId: string): Promise<BannerRecord[] | null> {
-  return recordsOf<BannerRecord>(await http.get(bannerPath(toC), { studentId }));
+  return recordsOf<BannerRecord>(await settled('GET', bannerPath(toC), { studentId }));
 }
 
 /** The newest three news of the mode. */
 export async function loadHomeNews(toC: boolean, studentId: string): Promise<NewsRecord[] | null> {
-  const list = recordsOf<NewsRecord>(await http.get(newsPath(toC), { studentId, current: 1, size: 3 }));
+  const list = recordsOf<NewsRecord>(await settled('GET', newsPath(toC), { studentId, current: 1, size: 3 }));
   return list && list.slice(0, 3);
 }
 
