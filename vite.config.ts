@@ -9,7 +9,8 @@ import { preloadScreens } from './build/preloadScreens';
 import { vantStyles } from './build/vantStyles';
 
 // Vue, the store and the library's helpers with the few controls nearly every screen draws.
-const VENDOR = /\/node_modules\/(vue|@vue\/[^/]+|pinia|@vant\/use|vant\/es\/(utils|composables|style|config-provider|badge|icon|loading|button|cell|image))\//;
+const VENDOR =
+  /\/node_modules\/(vue|@vue\/[^/]+|pinia|@vant\/use|vant\/es\/(utils|composables|style|config-provider|badge|icon|loading|button|cell|image))\//;
 
 export default defineConfig({
   plugins: [

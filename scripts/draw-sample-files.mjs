@@ -37,7 +37,10 @@ function main() {
     ['toc-2', '#f34639', '#f67e74'],
   ];
   for (const [name, ground, light] of banners)
-    writePictureAt(`server/data/files/home/banner-${name}.png`, 750, 300, banner(ground, light), { units: 30, samples: 2 });
+    writePictureAt(`server/data/files/home/banner-${name}.png`, 750, 300, banner(ground, light), {
+      units: 30,
+      samples: 2,
+    });
   const news = [
     ['1', '#3a86ff', '#b3d0ff'],
     ['2', '#00b483', '#a6e6d3'],
@@ -45,7 +48,10 @@ function main() {
     ['4', '#7b61ff', '#cfc5ff'],
   ];
   for (const [n, ground, soft] of news)
-    writePictureAt(`server/data/files/home/news-${n}.png`, 220, 148, newsPicture(ground, soft), { units: 148, samples: 2 });
+    writePictureAt(`server/data/files/home/news-${n}.png`, 220, 148, newsPicture(ground, soft), {
+      units: 148,
+      samples: 2,
+    });
 }
 
 if (isMain(import.meta.url)) main();
