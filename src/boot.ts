@@ -15,11 +15,10 @@ import { getStorage } from './platform/storage';
 import { alias, changeimg } from './utils/filters';
 import { index } from './utils/index';
 import { kit } from './utils/kit';
+import { atMost } from './utils/timing';
 
 /** How long the home tab's first mount waits for its early answers at most. */
 const HOME_WAIT_MS = 400;
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface Booted {
   app: VueApp;
@@ -88,9 +87,9 @@ export function boot(el: Element | string, options: BootOptions = {}): Booted {
   app.mount(el);
   // The home tab opened by the launch mounts with the answers the launch asks for it, so that it
   // is drawn once, filled; the splash covers it until the device check has answered anyway.
-  const ready = withAppObject && first === entryPath ? Promise.race([homeEarlySettled(), delay(HOME_WAIT_MS)]) : undefined;
+  const ready = withAppObject && first === entryPath ? atMost(homeEarlySettled(), HOME_WAIT_MS) : undefined;
   let opened: Promise<unknown> = signedOut
-    ? Promise.race([screenShown(), delay(3000)])
+    ? atMost(screenShown(), 3000)
     : reLaunch({ url: '/' + first, ready }).catch(() => reLaunch({ url: '/' + entryPath }));
   // With the app object the launch steps close the splash; a single screen closes it once shown.
   if (!withAppObject) opened = opened.finally(() => platform().app.closeSplash());

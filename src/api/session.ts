@@ -1,3 +1,4 @@
+import { signInPath } from '@/config/routes';
 import { reLaunch } from '@/framework/router';
 import { retried } from '@/utils/retry';
 import { clearStorage } from '@/utils/systemAPI';
@@ -21,7 +22,7 @@ export function endSession(): Promise<void> {
   if (ending) return ending;
   epoch += 1;
   clearStorage();
-  ending = retried(() => reLaunch({ url: '/pages/login/login' }), 'relaunching sign-in')
+  ending = retried(() => reLaunch({ url: '/' + signInPath }), 'relaunching sign-in')
     .then(() => undefined)
     .finally(() => {
       ending = null;

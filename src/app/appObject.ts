@@ -16,6 +16,7 @@ import { askHomeEarly } from '@/features/home/early';
 import { deviceCheck, type DeviceCheckOutcome } from '@/features/session/deviceCheck';
 import { nowMs } from '@/utils/clock';
 import { getBuriedPoint } from '@/utils/systemAPI';
+import { atMost } from '@/utils/timing';
 
 const TRACK = 'schoolaffair/tracking/log/add';
 const UNREAD = 'schoolaffair/message/countByParent';
@@ -23,8 +24,7 @@ const FILE_URL = 'admin/param/publicValue/FILE_URL';
 
 // The launch's screen may still be mounting (the home tab waits for its first answers): the splash
 // stays until a screen shows, a second at most.
-const closeSplash = () =>
-  void Promise.race([screenShown(), new Promise((done) => setTimeout(done, 1000))]).then(() => platform().app.closeSplash());
+const closeSplash = () => void atMost(screenShown(), 1000).then(() => platform().app.closeSplash());
 const signedIn = () => !!getRecord<{ phone?: string }>('user_info')?.phone;
 
 /** The launch's device check: a bound child stays on the entry screen; the splash closes on every path. */

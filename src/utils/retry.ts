@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { delay } from './timing';
 
 /** A screen move that may fail, tried again after a short pause a few times; true once it worked. */
 export async function retried(
@@ -10,7 +9,7 @@ export async function retried(
   pauseMs = 300,
 ): Promise<boolean> {
   for (let i = 0; i < attempts; i++) {
-    if (i > 0) await wait(pauseMs);
+    if (i > 0) await delay(pauseMs);
     try {
       await move();
       return true;
