@@ -1,22 +1,38 @@
 // `$index`: the app's navigation helper. Replacing, switching and relaunching share a 500 ms lock so
 // that a burst of taps moves once; opening and going back are never held.
 import { base } from '@/config/base';
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type NavResult } from '@/framework/router';
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, topPage, type NavResult } from '@/framework/router';
+import type { PageInstance } from '@/framework/context';
 import { platform } from '@/platform';
 
 const LOCK_MS = 500;
 let navLock = false;
 
+/**
+ * The screens of the latest locked move: the one it left and, once it has settled, the one it
+ * showed. A tap on a screen opened on top of those since is a new intent, not part of the burst.
+ */
+let burst: { from?: PageInstance; to?: PageInstance; settled: boolean } = { settled: true };
+
+const inBurst = (): boolean => !burst.settled || topPage() === burst.from || topPage() === burst.to;
+
 /** A move the framework refused fails quietly, as the helper's callers expect. */
 const quiet = (p: Promise<NavResult>): void => void p.catch(() => undefined);
 
 function locked(move: (o: { url: string }) => Promise<NavResult>, url: string): void {
-  if (navLock) return;
+  if (navLock && inBurst()) return;
   navLock = true;
+  const own = { from: topPage(), to: undefined as PageInstance | undefined, settled: false };
+  burst = own;
   setTimeout(() => {
-    navLock = false;
+    if (burst === own) navLock = false;
   }, LOCK_MS);
-  quiet(move({ url }));
+  void move({ url })
+    .catch(() => undefined)
+    .finally(() => {
+      own.to = topPage();
+      own.settled = true;
+    });
 }
 
 /** Opens a screen on top of the current one. */
@@ -58,6 +74,7 @@ export function initPage(): void {}
 /** Tests start without a lock held by an earlier test. */
 export function resetNavLock(): void {
   navLock = false;
+  burst = { settled: true };
 }
 
 export const index = { go, reGo, goTab, reALL, back, preImg, initPage };

@@ -35,6 +35,31 @@ describe('$index lock', () => {
     expect(h.stack()).toEqual(['pages/message/list']);
   });
 
+  it('a burst from the screen the locked move showed is still held', async () => {
+    const h = await open();
+    reGo('/pages/news/newsList');
+    await h.advance(100);
+    reGo('/pages/login/register');
+    await h.flush();
+    expect(h.stack()).toEqual(['pages/news/newsList']);
+  });
+
+  it('a locked move from a screen opened since then is a new intent and moves at once', async () => {
+    const h = await open();
+    reGo('/pages/news/newsList');
+    await h.advance(100);
+    go('/pages/news/newsDetails?id=1');
+    await h.advance(100);
+    reGo('/pages/login/register');
+    await h.advance(100);
+    expect(h.stack()).toEqual(['pages/news/newsList', 'pages/login/register']);
+    // That move holds its own burst for its full 500 ms, whatever the earlier timer does.
+    await h.advance(250);
+    reGo('/pages/login/faq');
+    await h.advance(100);
+    expect(h.stack()).toEqual(['pages/news/newsList', 'pages/login/register']);
+  });
+
   it('a refused move still holds the lock for 500 ms', async () => {
     const h = await open();
     reGo('/pages/nowhere/none');
