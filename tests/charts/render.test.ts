@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { echarts } from '@/components/chart-runtime';
 import { buildOption, type ChartData, type ChartKind, type ChartOpts } from '@/features/charts/options';
+import { DAY_CHARTS } from '@/features/insight/dayCharts';
 
 const open: { dispose(): void }[] = [];
 afterEach(() => open.splice(0).forEach((c) => c.dispose()));
@@ -46,5 +47,59 @@ describe('drawn charts', () => {
     const out = svg(kind, { categories: ['语文:80', '数学:60', '英语:90'], series: [{ name: '成绩', data: [80, 60, 90] }] });
     expect(out).toContain('语文:80');
     expect(out).toContain('<path');
+  });
+});
+
+interface Box {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Every piece of text the chart draws, with its box on the canvas. */
+function textBoxes(kind: ChartKind, data: ChartData, opts: ChartOpts, width: number, height: number): Box[] {
+  const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
+  open.push(chart);
+  chart.setOption({ ...buildOption(kind, data, opts), animation: false });
+  chart.renderToSVGString();
+  const boxes: Box[] = [];
+  for (const el of chart.getZr().storage.getDisplayList(true)) {
+    const text = (el as { style?: { text?: unknown } }).style?.text;
+    if (typeof text !== 'string' || !text) continue;
+    const r = el.getBoundingRect().clone();
+    const m = el.getComputedTransform();
+    if (m) r.applyTransform(m);
+    boxes.push({ text, x: r.x, y: r.y, width: r.width, height: r.height });
+  }
+  return boxes;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+describe('legends keep clear of the axis labels', () => {
+  const attend = DAY_CHARTS[0];
+  const days = [3, 4, 2, 5, 3, 0, 0].map((total) => ({ total, actual: total - 1 }));
+  const two: ChartData['series'] = [
+    { name: '班级', data: [3, 4, 2, 5, 3, 0, 0] },
+    { name: '本人', data: [2, 4, 1, 5, 3, 0, 0] },
+  ];
+  it.each([
+    ['听课情况 as drawn on the per-subject charts', attend.kind, attend.build(days), attend.opts, 343],
+    ['听课情况 on a narrow phone', attend.kind, attend.build(days), attend.opts, 288],
+    ['columns with a legend at the top', 'column' as const, two, { legend: { position: 'top' as const } }, 343],
+    ['lines with the default legend', 'line' as const, two, {}, 343],
+    ['lines with a larger font', 'line' as const, two, { fontSize: 16 }, 343],
+  ])('%s', (_n, kind, series, opts, width) => {
+    const boxes = textBoxes(kind, { categories: week, series }, opts, width, 220);
+    const labels = boxes.filter((b) => week.includes(b.text));
+    const legend = boxes.filter((b) => b.text === '班级' || b.text === '本人');
+    expect(labels.map((b) => b.text)).toEqual(week);
+    expect(legend.map((b) => b.text)).toEqual(['班级', '本人']);
+    const clash = legend.flatMap((l) => labels.filter((a) => overlaps(l, a)).map((a) => `${l.text} over ${a.text}`));
+    expect(clash).toEqual([]);
+    // Everything stays on the canvas.
+    for (const b of [...labels, ...legend]) expect([b.y >= 0, b.y + b.height <= 220]).toEqual([true, true]);
   });
 });

@@ -97,6 +97,19 @@ function legend(opts: ChartOpts, names: string[]): ChartOption {
   return { show, data: names, ...place, textStyle: { fontSize: opts.fontSize ?? 11 } };
 }
 
+// A legend row: its items (14 px high) within 5 px of padding each side, and a gap of 4 px.
+const LEGEND_ITEM = 14;
+const LEGEND_PADDING = 5;
+const LEGEND_GAP = 4;
+
+/** Room a shown legend takes above or below the chart. */
+function legendRoom(opts: ChartOpts): { top: number; bottom: number } {
+  const position = opts.legend?.position ?? 'bottom';
+  if (!(opts.legend?.show ?? true) || (position !== 'top' && position !== 'bottom')) return { top: 0, bottom: 0 };
+  const row = Math.max(LEGEND_ITEM, opts.fontSize ?? 11) + 2 * LEGEND_PADDING + LEGEND_GAP;
+  return position === 'top' ? { top: row, bottom: 0 } : { top: 0, bottom: row };
+}
+
 function common(opts: ChartOpts): ChartOption {
   const o: ChartOption = {
     animation: opts.animation ?? true,
@@ -114,9 +127,17 @@ function gridAndAxes(data: ChartData, opts: ChartOpts, boundaryGap: boolean): Ch
   const right = opts.yAxis?.position === 'right';
   const yGrid = opts.yGrid ?? 'dashed';
   const fontSize = opts.fontSize ?? 11;
-  const legendBottom = (opts.legend?.show ?? true) && (opts.legend?.position ?? 'bottom') === 'bottom';
+  const room = legendRoom(opts);
   return {
-    grid: { left: 8, right: 8, top: 24, bottom: legendBottom ? 28 : 8 },
+    // The axis labels are kept inside the bounds, and the bounds end where a legend above or below
+    // the chart begins, so the legend never sits over the labels.
+    grid: {
+      left: 8,
+      right: 8,
+      top: 24 + room.top,
+      bottom: 8 + room.bottom,
+      outerBounds: { left: 0, right: 0, top: room.top, bottom: room.bottom },
+    },
     xAxis: {
       type: 'category',
       data: Array.isArray(data.categories) ? data.categories : [],
