@@ -103,3 +103,54 @@ describe('legends keep clear of the axis labels', () => {
     for (const b of [...labels, ...legend]) expect([b.y >= 0, b.y + b.height <= 220]).toEqual([true, true]);
   });
 });
+
+describe('radar scores', () => {
+  /** The points of the score line (drawn in `colour`) and where the radar's centre is. */
+  function scoreLine(scores: (number | null)[], colour: string) {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 300, height: 300 });
+    open.push(chart);
+    const labels = ['语文', '数学', '英语', '物理'];
+    // As the weekly report draws it.
+    const option = buildOption(
+      'radar',
+      { categories: labels.map((l, i) => `${l}:${scores[i] ?? ''}`), series: [{ name: '成绩', data: scores, color: colour }] },
+      { legend: { show: false, position: 'bottom' }, radarBorder: true },
+    );
+    chart.setOption({ ...option, animation: false });
+    chart.renderToSVGString();
+    const round = (p: ArrayLike<number>) => [Math.round(p[0]), Math.round(p[1])];
+    const lines: number[][][] = [];
+    const dots: number[][] = [];
+    for (const el of chart.getZr().storage.getDisplayList(true)) {
+      const shape = (el as unknown as { shape?: { points?: ArrayLike<number> | ArrayLike<number>[]; symbolType?: string } }).shape;
+      const stroke = String((el as { style?: { stroke?: unknown } }).style?.stroke ?? '').toUpperCase();
+      if (shape?.symbolType) {
+        // A point marker: where it is drawn.
+        const m = el.getComputedTransform();
+        const at = round(m ? [m[4], m[5]] : [el.x, el.y]);
+        if (!dots.some((d) => d[0] === at[0] && d[1] === at[1])) dots.push(at);
+      } else if (shape?.points && stroke === colour) {
+        const p = shape.points;
+        lines.push(
+          typeof p[0] === 'number'
+            ? Array.from({ length: p.length / 2 }, (_, i) => round([(p as ArrayLike<number>)[2 * i], (p as ArrayLike<number>)[2 * i + 1]]))
+            : Array.from(p as ArrayLike<number>[], round),
+        );
+      }
+    }
+    return { lines, dots };
+  }
+
+  // 300 × 300: the centre at (150, 150), the full score 93 px out (62 % of half the side).
+  it('draws every corner of a full answer at its score', () => {
+    const { lines, dots } = scoreLine([100, 50, 100, 50], '#FF0000');
+    expect(lines).toEqual([[[150, 57], [104, 150], [150, 243], [197, 150], [150, 57]]]);
+    expect(dots).toEqual([[150, 57], [104, 150], [150, 243], [197, 150]]);
+  });
+
+  it('leaves a missing score without a point: no point at the centre, its neighbours joined', () => {
+    const { lines, dots } = scoreLine([100, 50, null, 50], '#FF0000');
+    expect(lines).toEqual([[[150, 57], [104, 150], [197, 150], [150, 57]]]);
+    expect(dots).toEqual([[150, 57], [104, 150], [197, 150]]);
+  });
+});

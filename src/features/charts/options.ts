@@ -191,40 +191,58 @@ function arcbar(data: ChartData, opts: ChartOpts): ChartOption {
   };
 }
 
+/** A score as a number; a missing one (null, empty, no number) is none. */
+function scoreOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+// The radar's own series draws a missing score at the centre, as 0. The scores are drawn instead as a
+// closed line in a polar system laid exactly over the radar (same centre, radius and start angle,
+// counter-clockwise like it), so a missing score has no point and the line goes from its neighbour
+// to its neighbour.
 function radar(data: ChartData, opts: ChartOpts): ChartOption {
   const categories = Array.isArray(data.categories) ? data.categories : [];
   const series = seriesOf(data);
-  const numbers = series.flatMap((s) => valuesOf(s).map(Number).filter(Number.isFinite));
-  const max = Math.max(100, ...numbers);
+  const scores = series.map((s) => categories.map((_, k) => scoreOf(valuesOf(s)[k])));
+  const max = Math.max(100, ...scores.flat().filter((n) => n !== null));
   const border = opts.radarBorder ?? true;
+  const step = categories.length ? 360 / categories.length : 0;
+  const RADIUS = '62%';
   return {
     ...common(opts),
     legend: legend(opts, series.map((s) => s.name)),
     ...tooltip(opts, 'item'),
     radar: {
       indicator: categories.map((name) => ({ name, max })),
-      radius: '62%',
+      radius: RADIUS,
       splitNumber: 4,
       axisName: { color: '#333333', fontSize: opts.fontSize ?? 11 },
       axisLine: { show: border, lineStyle: { color: GRID_LINE } },
       splitLine: { show: border, lineStyle: { color: GRID_LINE } },
       splitArea: { show: false },
     },
-    series: [
-      {
-        type: 'radar',
+    polar: { radius: RADIUS },
+    angleAxis: { type: 'value', min: 0, max: 360, startAngle: 90, clockwise: false, show: false },
+    radiusAxis: { type: 'value', min: 0, max, show: false },
+    series: series.map((s, i) => {
+      const points = scores[i].flatMap((score, k) => (score === null ? [] : [{ name: categories[k], value: [score, k * step] }]));
+      // Back to the first point, a full turn on.
+      const closed = points.length > 1 ? [...points, { ...points[0], value: [points[0].value[0], points[0].value[1] + 360] }] : points;
+      const colour = colourOf(s, i, opts);
+      return {
+        type: 'line',
+        coordinateSystem: 'polar',
+        name: s.name,
+        data: closed,
         silent: !(opts.touch ?? true),
-        data: series.map((s, i) => ({
-          name: s.name,
-          value: categories.map((_, k) => {
-            const n = Number(valuesOf(s)[k]);
-            return Number.isFinite(n) ? n : 0;
-          }),
-          itemStyle: { color: colourOf(s, i, opts) },
-          areaStyle: { color: colourOf(s, i, opts), opacity: 0.3 },
-        })),
-      },
-    ],
+        symbolSize: 4,
+        itemStyle: { color: colour },
+        lineStyle: { color: colour, width: 2 },
+        areaStyle: { color: colour, opacity: 0.3 },
+        tooltip: { formatter: '{b}' },
+      };
+    }),
   };
 }
 
