@@ -61,6 +61,9 @@ describe('badge', () => {
 describe('class share in percent', () => {
   it.each([
     [0.567, 57],
+    // To the hundredth first (0.56), then a whole percentage: not 56.5 rounded up.
+    [0.56496, 56],
+    [0.5749, 57],
     [0.29, 29],
     [0.58, 58],
     [0.5, 50],
