@@ -24,7 +24,7 @@ import {
   stepWeek,
 } from '@/features/insight/week';
 import { DAY_CHARTS } from '@/features/insight/dayCharts';
-import { mediaSrc, orderFlag } from '@/features/videos/videos';
+import { coverSrc, mediaSrc, orderFlag } from '@/features/videos/videos';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
 
@@ -214,6 +214,13 @@ describe('video catalogue', () => {
   it.each(['javascript:alert(1)', ' javascript:x', 'data:text/html,x', '', null])('%j gives no source', (v) =>
     expect(mediaSrc(v)).toBe(''),
   );
+
+  it.each([
+    ['javascript:alert(1)', '../../static/errorImage.png'],
+    ['', '../../static/errorImage.png'],
+    [null, '../../static/errorImage.png'],
+    ['https://cdn.example.org/c.png', 'https://cdn.example.org/c.png'],
+  ])('cover %j shows %j', (v, want) => expect(coverSrc(v)).toBe(want));
 });
 
 describe('per-subject chart sections', () => {
