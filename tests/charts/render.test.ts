@@ -58,7 +58,7 @@ interface Box {
   height: number;
 }
 
-/** Every piece of text the chart draws, with its box on the canvas. */
+/** Every text the chart draws, with its box on the canvas. */
 function textBoxes(kind: ChartKind, data: ChartData, opts: ChartOpts, width: number, height: number): Box[] {
   const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
   open.push(chart);
