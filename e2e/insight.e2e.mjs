@@ -63,6 +63,20 @@ test('the weekly report draws its rings and radar, and the per-subject charts fo
   await waitForText(page, '本周应上课程与实际听课次数对比。');
   const first = await attend.innerHTML();
   check(first.includes('周一') && first.includes('周日'), 'the attendance chart misses its days');
+  // With the page's own fonts: the legend stays clear of the day labels.
+  const clashes = await attend.evaluate((svg) => {
+    const boxes = (test) =>
+      [...svg.querySelectorAll('text')].filter((t) => test(t.textContent.trim())).map((t) => [t.textContent.trim(), t.getBoundingClientRect()]);
+    const days = boxes((t) => /^周[一二三四五六日]$/.test(t));
+    const legend = boxes((t) => t === '班级' || t === '本人');
+    const meet = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    return {
+      counts: [days.length, legend.length],
+      clash: legend.flatMap(([l, a]) => days.filter(([, b]) => meet(a, b)).map(([d]) => `${l} over ${d}`)),
+    };
+  });
+  check(clashes.counts.join() === '7,2', `the attendance chart's labels and legend: ${clashes.counts}`);
+  check(clashes.clash.length === 0, `the legend sits over the day labels: ${clashes.clash}`);
   await charts.locator('.van-tab', { hasText: '数学' }).tap();
   await page.waitForFunction((before) => {
     const svg = document.querySelector('[data-route="pages/homework/list"] [data-test="听课情况"] svg');

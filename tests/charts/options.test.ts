@@ -52,7 +52,13 @@ describe('radar', () => {
       { name: '数学:130', max: 130 },
       { name: '英语:', max: 130 },
     ]);
-    expect(opt.series[0].data[0].value).toEqual([80, 130, 0]);
+    // The scores go round the radar from the top, a third of a turn apart; the missing one has no point.
+    expect(opt.series[0].data.map((d: Any) => [d.name, d.value])).toEqual([
+      ['语文:80', [80, 0]],
+      ['数学:130', [130, 120]],
+      ['语文:80', [80, 360]],
+    ]);
+    expect(opt.radiusAxis.max).toBe(130);
     expect(opt.radar.splitLine.show).toBe(true);
     expect(opt.legend.show).toBe(false);
     expect(o(buildOption('radar', { categories: ['a'], series: [{ name: 's', data: [40] }] })).radar.indicator[0].max).toBe(100);

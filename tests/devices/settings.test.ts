@@ -26,6 +26,20 @@ describe('the location interval', { timeout: 20_000 }, () => {
       0,
       [{ frequency: 10, frequencyType: 3, imei: 'x', localType: 1, id: 7 }, { frequency: 0, frequencyType: 3, imei: 'x', localType: 2, id: 8 }],
     ],
+    [
+      'minutes the choices do not offer, and numbers as text',
+      [{ id: 7, localType: 1, frequency: 90 }, { id: 8, localType: 2, frequency: '-5' }],
+      90,
+      -5,
+      [{ frequency: 90, frequencyType: 3, imei: 'x', localType: 1, id: 7 }, { frequency: -5, frequencyType: 3, imei: 'x', localType: 2, id: 8 }],
+    ],
+    [
+      'minutes that are no number leave the period as it was',
+      [{ localType: 1, frequency: 'abc' }, { localType: 2, frequency: null }, { localType: 2 }],
+      30,
+      30,
+      [{ frequency: 30, frequencyType: 3, imei: 'x', localType: 1 }, { frequency: 30, frequencyType: 3, imei: 'x', localType: 2 }],
+    ],
   ])('%s', (_case, data, regular, night, sent) => {
     const s = intervalsFrom(data);
     expect([s.regular, s.night]).toEqual([regular, night]);
@@ -94,6 +108,21 @@ describe('the location interval', { timeout: 20_000 }, () => {
     expect(h.sent(UPDATE)).toHaveLength(2);
   });
 
+  it('shows minutes the choices do not offer as the server sent them, and saves them back unless changed', async () => {
+    const h = await openOver([], { fakeTimers: true });
+    h.answerOnce(INFO, envelope([{ id: 7, localType: 1, frequency: 90 }, { id: 8, localType: 2, frequency: 75 }]));
+    const { navigateTo } = await import('@/framework/router');
+    void navigateTo({ url: `/pages/hardware/setinfo2?imei=${STOCK_BADGE}` });
+    await h.flush();
+    expect([cellValue(h, 'regular'), cellValue(h, 'night')]).toEqual(['90', '75']);
+    await choose(h, 'night', '15');
+    await h.tap('确定');
+    expect(h.sent(UPDATE)[0].body).toEqual([
+      { frequency: 90, frequencyType: 3, imei: STOCK_BADGE, localType: 1, id: 7 },
+      { frequency: 15, frequencyType: 3, imei: STOCK_BADGE, localType: 2, id: 8 },
+    ]);
+  });
+
   it("the frame's card opens the answer card", async () => {
     const h = await open();
     await h.tap(h.all('[aria-label="答题卡"]')[0]);
@@ -116,6 +145,14 @@ describe('home Wi-Fi', { timeout: 20_000 }, () => {
     ]);
     const many = Array.from({ length: 101 }, (_, i) => net(`n${i}`, `b${i}`));
     expect(nearbyRows(many, '').map((r) => r.name).at(-1)).toBe('n99');
+  });
+
+  it('takes the first 100 results before leaving out the connected network: one of them connected lists 99', () => {
+    // The connected network first, then 100 others: the 101st result is past the limit.
+    const scan = [net('Office', 'o1'), ...Array.from({ length: 100 }, (_, i) => net(`n${i + 1}`, `b${i + 1}`))];
+    const rows = nearbyRows(scan, 'Office');
+    expect(rows).toHaveLength(99);
+    expect([rows[0].name, rows.at(-1)!.name]).toEqual(['n1', 'n99']);
   });
 
   async function open(scan = [net('LinHome', 'a4:56:02:11:22:01'), net('Neighbour', 'c3'), net('Office', 'o1')], available = true) {
@@ -211,6 +248,16 @@ describe('the sample screens', () => {
     expect(h.all('.nav-title')[0].textContent).toBe(title);
     expect(h.text()).toContain(text);
     expect(h.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['the label', '.name .van-field__label'],
+    ['the name field', '.name input'],
+    ['the row itself', '.name'],
+  ])('a tap on %s of the 学生姓名 row opens the new-features note', async (_n, selector) => {
+    const h = await openOver(['/pages/hardware/setinfo']);
+    await h.tap(h.all(selector)[0]);
+    expect(h.current()).toBe('pages/hardware/uploadinfo');
   });
 
   it('新功能介绍 opens the new-features note', async () => {

@@ -24,7 +24,7 @@ import {
   stepWeek,
 } from '@/features/insight/week';
 import { DAY_CHARTS } from '@/features/insight/dayCharts';
-import { mediaSrc, orderFlag } from '@/features/videos/videos';
+import { coverSrc, mediaSrc, orderFlag } from '@/features/videos/videos';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
 
@@ -61,6 +61,9 @@ describe('badge', () => {
 describe('class share in percent', () => {
   it.each([
     [0.567, 57],
+    // To the hundredth first (0.56), then a whole percentage: not 56.5 rounded up.
+    [0.56496, 56],
+    [0.5749, 57],
     [0.29, 29],
     [0.58, 58],
     [0.5, 50],
@@ -211,6 +214,13 @@ describe('video catalogue', () => {
   it.each(['javascript:alert(1)', ' javascript:x', 'data:text/html,x', '', null])('%j gives no source', (v) =>
     expect(mediaSrc(v)).toBe(''),
   );
+
+  it.each([
+    ['javascript:alert(1)', '../../static/errorImage.png'],
+    ['', '../../static/errorImage.png'],
+    [null, '../../static/errorImage.png'],
+    ['https://cdn.example.org/c.png', 'https://cdn.example.org/c.png'],
+  ])('cover %j shows %j', (v, want) => expect(coverSrc(v)).toBe(want));
 });
 
 describe('per-subject chart sections', () => {

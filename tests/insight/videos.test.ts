@@ -170,6 +170,18 @@ describe('video player', () => {
     expect(h.all('video')[0].hasAttribute('src')).toBe(false);
   });
 
+  it.each([
+    ['no cover', { coverUrl: undefined }],
+    ['an empty cover', { coverUrl: '' }],
+    ['a javascript: cover', { coverUrl: 'javascript:alert(1)' }],
+  ])('%s shows the error picture under the notice and beside the lecturer', async (_n, cover) => {
+    const h = await open('4g', { ...VIDEO, ...cover });
+    expect(h.all('.stage img.cover, .by img').map((i) => i.getAttribute('src'))).toEqual([
+      '../../static/errorImage.png',
+      '../../static/errorImage.png',
+    ]);
+  });
+
   it('shows the title, the views as stored and the lecturer', async () => {
     const h = await open('4g', { ...VIDEO, lecturer: '王老师', createTime: '2024-03-01 10:00:00' });
     expect(h.text()).toContain('分数');

@@ -170,6 +170,20 @@ describe('weekly report: subject picker', () => {
     expect(h.storage.get('subjectInfo')).toEqual(['科学:71', '道德与法治:62', '英语:93']);
   });
 
+  it('shows the chart from a confirmed choice on, also when its answer never comes', async () => {
+    const h = await openAt(REPORT);
+    expect(h.all('.radar')).toHaveLength(0);
+    h.answerOnce('schoolaffair/student/knowledgeRadar', { noAnswer: true });
+    await h.tap(h.all('img.choose-icon')[0]);
+    await tick(h, '语文', '数学', '英语');
+    await h.tap(h.all('.choose .confirm')[0]);
+    await chartsLoaded(h);
+    expect(radarRequests(h)).toHaveLength(1);
+    expect(h.all('.radar svg')).toHaveLength(1);
+    expect(h.all('.radar svg')[0].textContent).toContain('语文:数学:英语:');
+    expect(h.storage.keys()).not.toContain('subjectInfo');
+  });
+
   it('drops the answer of an earlier choice that arrives late', async () => {
     const h = await openAt(REPORT, undefined, { fakeTimers: true });
     h.answerOnce('schoolaffair/student/knowledgeRadar', {

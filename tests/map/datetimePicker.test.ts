@@ -20,7 +20,7 @@ describe('m-datetime-picker', () => {
     expect(days).toHaveLength(29);
     expect(w.text()).toContain('年月日时分秒');
     await tap(w, '好');
-    expect(w.emitted('confirm')).toEqual([[['2024', '02', '29']]]);
+    expect(w.emitted('confirm')).toEqual([[[2024, '02', '29']]]);
     expect(w.emitted('update:show')).toEqual([[false]]);
     w.unmount();
   });
@@ -31,7 +31,7 @@ describe('m-datetime-picker', () => {
     await w.setProps({ value: '2031-06-01 00:00:00' });
     await vi.advanceTimersByTimeAsync(1000);
     await tap(w, '确定');
-    expect(w.emitted('confirm')).toEqual([[['2030', '01', '15', '10', '20', '30']]]);
+    expect(w.emitted('confirm')).toEqual([[[2030, '01', '15', '10', '20', '30']]]);
     w.unmount();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp } from '../harness';
+import { openApp, type Harness } from '../harness';
 import { FATHER, mapOf, ok, openMapScreen } from './fixtures';
 
 const ROUTE = 'pages/trail/location';
@@ -46,6 +46,31 @@ describe('real-time location', () => {
     expect(h.sent(TRACK).map((r) => (r.body as { type: string }).type)).toEqual(['实时定位']);
     // The window's 800 pixels less the system top bar.
     expect(h.all('.map-box')[0].style.height).toBe('754px');
+  });
+
+  // About 1.5 km east of the default view: off the map at zoom 14 unless the view moves there.
+  const AWAY = { latitude: 29.92851, longitude: 121.51762 };
+  it.each([
+    ['the last position', (x: Harness) => x.answerOnce(LAST, ok({ xcoordinate: 121.51762, ycoordinate: 29.92851, reportTime: '2026-12-28 15:30:00', type: 1 }))],
+    [
+      'the SOS fallback',
+      (x: Harness) => {
+        x.answerOnce(MESSAGES, ok({ records: [{ messageType: 2, detail: '林小舟正在东部新城，发出求救', createTime: '2026-12-28 10:00:00' }] }));
+        x.platform.mapSearch.places['东部新城'] = [{ name: '东部新城', address: '', location: AWAY }];
+      },
+    ],
+  ])('%s: the map stays centred on the child once the card shows', async (_n, prepare) => {
+    const h = await openMapScreen(ROUTE, '2002', {
+      prepare: (x) => {
+        prepare(x);
+        x.platform.mapSearch.defaultAddress = '浙江省宁波市鄞州区';
+      },
+    });
+    // The card's appearance redraws the screen: that must not put the default view back.
+    expect(h.all('.card')).toHaveLength(1);
+    const map = mapOf(h);
+    expect(map.center).toEqual({ latitude: 29.92851, longitude: 121.51762 });
+    expect(map.zoom).toBe(14);
   });
 
   it.each([

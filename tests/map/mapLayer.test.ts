@@ -117,4 +117,50 @@ describe('map view component', () => {
     await nextTick();
     expect(order).toEqual(['slide', 'markers']);
   });
+
+  it('props handed as new objects each render are compared by value: a redraw undoes nothing and draws nothing again', async () => {
+    const p = new MemoryPlatform();
+    installPlatform(p);
+    let ctx!: MapContext;
+    const tick = ref(0);
+    const lat = ref(29.9);
+    const Host = defineComponent({
+      setup() {
+        ctx = createMapContext('map');
+        // Everything built afresh on each render, as an inline literal in a template would be.
+        return () =>
+          h('div', { 'data-tick': tick.value }, [
+            h(MapView, {
+              id: 'map',
+              center: { latitude: lat.value, longitude: 121.5 },
+              zoom: 15,
+              markers: [{ id: 1, latitude: 29.9, longitude: 121.5, iconPath: 'a.png' }],
+              circles: [{ latitude: 29.9, longitude: 121.5, radius: 500 }],
+              polylines: [{ points: [{ latitude: 29.9, longitude: 121.5 }, { latitude: 29.91, longitude: 121.51 }] }],
+            }),
+          ]);
+      },
+    });
+    mount(Host);
+    await flushPromises();
+    const map = p.mapView.current!;
+    const drawn: string[] = [];
+    for (const op of ['setView', 'setMarkers', 'setCircles', 'setPolylines'] as const) {
+      const real = map[op].bind(map) as (...a: unknown[]) => void;
+      (map as unknown as Record<string, unknown>)[op] = (...a: unknown[]) => (drawn.push(op), real(...a));
+    }
+    ctx.moveTo({ latitude: 29.94, longitude: 121.52 });
+    tick.value += 1;
+    await nextTick();
+    await flushPromises();
+    expect(drawn).toEqual([]);
+    expect([map.center, map.zoom]).toEqual([{ latitude: 29.94, longitude: 121.52 }, 15]);
+
+    // A centre whose value changes still moves the view.
+    lat.value = 29.95;
+    await nextTick();
+    await flushPromises();
+    expect(drawn).toEqual(['setView']);
+    expect(map.center).toEqual({ latitude: 29.95, longitude: 121.5 });
+  });
 });

@@ -97,6 +97,19 @@ function legend(opts: ChartOpts, names: string[]): ChartOption {
   return { show, data: names, ...place, textStyle: { fontSize: opts.fontSize ?? 11 } };
 }
 
+// A legend row: its items (14 px high) within 5 px of padding each side, and a gap of 4 px.
+const LEGEND_ITEM = 14;
+const LEGEND_PADDING = 5;
+const LEGEND_GAP = 4;
+
+/** Room a shown legend takes above or below the chart. */
+function legendRoom(opts: ChartOpts): { top: number; bottom: number } {
+  const position = opts.legend?.position ?? 'bottom';
+  if (!(opts.legend?.show ?? true) || (position !== 'top' && position !== 'bottom')) return { top: 0, bottom: 0 };
+  const row = Math.max(LEGEND_ITEM, opts.fontSize ?? 11) + 2 * LEGEND_PADDING + LEGEND_GAP;
+  return position === 'top' ? { top: row, bottom: 0 } : { top: 0, bottom: row };
+}
+
 function common(opts: ChartOpts): ChartOption {
   const o: ChartOption = {
     animation: opts.animation ?? true,
@@ -114,9 +127,17 @@ function gridAndAxes(data: ChartData, opts: ChartOpts, boundaryGap: boolean): Ch
   const right = opts.yAxis?.position === 'right';
   const yGrid = opts.yGrid ?? 'dashed';
   const fontSize = opts.fontSize ?? 11;
-  const legendBottom = (opts.legend?.show ?? true) && (opts.legend?.position ?? 'bottom') === 'bottom';
+  const room = legendRoom(opts);
   return {
-    grid: { left: 8, right: 8, top: 24, bottom: legendBottom ? 28 : 8 },
+    // The axis labels are kept inside the bounds, and the bounds end where a legend above or below
+    // the chart begins, so the legend never sits over the labels.
+    grid: {
+      left: 8,
+      right: 8,
+      top: 24 + room.top,
+      bottom: 8 + room.bottom,
+      outerBounds: { left: 0, right: 0, top: room.top, bottom: room.bottom },
+    },
     xAxis: {
       type: 'category',
       data: Array.isArray(data.categories) ? data.categories : [],
@@ -170,40 +191,58 @@ function arcbar(data: ChartData, opts: ChartOpts): ChartOption {
   };
 }
 
+/** A score as a number; a missing one (null, empty, no number) is none. */
+function scoreOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+// The radar's own series draws a missing score at the centre, as 0. The scores are drawn instead as a
+// closed line in a polar system laid exactly over the radar (same centre, radius and start angle,
+// counter-clockwise like it), so a missing score has no point and the line goes from its neighbour
+// to its neighbour.
 function radar(data: ChartData, opts: ChartOpts): ChartOption {
   const categories = Array.isArray(data.categories) ? data.categories : [];
   const series = seriesOf(data);
-  const numbers = series.flatMap((s) => valuesOf(s).map(Number).filter(Number.isFinite));
-  const max = Math.max(100, ...numbers);
+  const scores = series.map((s) => categories.map((_, k) => scoreOf(valuesOf(s)[k])));
+  const max = Math.max(100, ...scores.flat().filter((n) => n !== null));
   const border = opts.radarBorder ?? true;
+  const step = categories.length ? 360 / categories.length : 0;
+  const RADIUS = '62%';
   return {
     ...common(opts),
     legend: legend(opts, series.map((s) => s.name)),
     ...tooltip(opts, 'item'),
     radar: {
       indicator: categories.map((name) => ({ name, max })),
-      radius: '62%',
+      radius: RADIUS,
       splitNumber: 4,
       axisName: { color: '#333333', fontSize: opts.fontSize ?? 11 },
       axisLine: { show: border, lineStyle: { color: GRID_LINE } },
       splitLine: { show: border, lineStyle: { color: GRID_LINE } },
       splitArea: { show: false },
     },
-    series: [
-      {
-        type: 'radar',
+    polar: { radius: RADIUS },
+    angleAxis: { type: 'value', min: 0, max: 360, startAngle: 90, clockwise: false, show: false },
+    radiusAxis: { type: 'value', min: 0, max, show: false },
+    series: series.map((s, i) => {
+      const points = scores[i].flatMap((score, k) => (score === null ? [] : [{ name: categories[k], value: [score, k * step] }]));
+      // Back to the first point, a full turn on.
+      const closed = points.length > 1 ? [...points, { ...points[0], value: [points[0].value[0], points[0].value[1] + 360] }] : points;
+      const colour = colourOf(s, i, opts);
+      return {
+        type: 'line',
+        coordinateSystem: 'polar',
+        name: s.name,
+        data: closed,
         silent: !(opts.touch ?? true),
-        data: series.map((s, i) => ({
-          name: s.name,
-          value: categories.map((_, k) => {
-            const n = Number(valuesOf(s)[k]);
-            return Number.isFinite(n) ? n : 0;
-          }),
-          itemStyle: { color: colourOf(s, i, opts) },
-          areaStyle: { color: colourOf(s, i, opts), opacity: 0.3 },
-        })),
-      },
-    ],
+        symbolSize: 4,
+        itemStyle: { color: colour },
+        lineStyle: { color: colour, width: 2 },
+        areaStyle: { color: colour, opacity: 0.3 },
+        tooltip: { formatter: '{b}' },
+      };
+    }),
   };
 }
 

@@ -16,9 +16,11 @@ export interface Intervals {
   nightId?: unknown;
 }
 
+// Minutes the choices do not offer (90, -5) are still the badge's setting: shown and sent back as
+// they came; only a value that is no number leaves the period as it was.
 const minutesOf = (v: unknown, fallback: number) => {
-  const n = Number(v);
-  return v !== null && v !== '' && Number.isInteger(n) && n >= 0 && n <= 60 ? n : fallback;
+  const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : fallback;
 };
 
 const known = (id: unknown) => id !== undefined && id !== null && id !== '';

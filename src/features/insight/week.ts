@@ -55,7 +55,8 @@ export function badgeOf(score: unknown): string {
 /** A class share (a fraction) as a whole percentage, taken to the nearest hundredth first. */
 export function percentOf(num: unknown): number {
   const n = Number(num);
-  return Number.isFinite(n) ? Math.round(Math.round(n * 100 * 100) / 100) : 0;
+  // Rounding to the hundredth is the whole rounding: 0.56496 is 0.56, so 56 (not 56.5 rounded again).
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
 export interface Ring {

@@ -1,6 +1,6 @@
 // Course-video catalogue rules.
 import { looseEq } from '@/utils/compare';
-import { changeimg } from '@/utils/filters';
+import { changeimg, ERROR_IMAGE } from '@/utils/filters';
 import { isSafeUrl } from '@/utils/safeUrl';
 
 export const SORTS = ['播放量从低到高', '播放量从高到低'];
@@ -39,4 +39,10 @@ export interface CourseVideo {
 /** A stored media path as an address; one that is no safe address gives no source at all. */
 export function mediaSrc(path: unknown): string {
   return isSafeUrl(path) ? changeimg(path) : '';
+}
+
+/** A cover picture as an address: like the display filter, no cover (or one that is no safe
+ * address) shows the error picture rather than a blank. */
+export function coverSrc(path: unknown): string {
+  return isSafeUrl(path) ? changeimg(path) : ERROR_IMAGE;
 }
