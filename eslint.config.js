@@ -56,7 +56,10 @@ export default tseslint.config(
   {
     files: ['server/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(pages|components)/', message: 'The stand-in server knows no screen.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/|(^|/)src(/|$)', message: 'The stand-in server keeps apart from the app: it imports nothing of src/.' }] },
+      ],
     },
   },
   {

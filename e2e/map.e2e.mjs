@@ -95,6 +95,18 @@ test('a geofence is searched, saved and shown on reopening, with the place under
   await waitForText(page, '修改当前围栏', { exact: true });
   await noBrokenTiles(page);
 
+  // The top bar's arrow and the back key close the open edit sheet first, without a save.
+  const sheet = screen(page, FENCE).locator('.van-popup', { hasText: '围栏中心' });
+  await tapText(page, '修改当前围栏');
+  await sheet.waitFor();
+  await screen(page, FENCE).locator('.system-bar .van-nav-bar__left').tap({ timeout: 3000 });
+  await sheet.waitFor({ state: 'hidden' });
+  await tapText(page, '修改当前围栏');
+  await sheet.waitFor();
+  await page.goBack();
+  await sheet.waitFor({ state: 'hidden' });
+  check((await screen(page, FENCE).count()) === 1, 'the back key left the geofence with its sheet open');
+
   await page.goBack();
   await waitForRoute(page, HOME);
   await navigate(page, '/' + FENCE);

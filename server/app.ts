@@ -2,7 +2,7 @@
 // `createServer().app.request(...)` answers in-process; server/main.ts puts it on a port.
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
-import { TokenBook } from './auth';
+import { TokenBook } from './tokens';
 import { loadClients } from './config';
 import type { Module, ServerContext, ServerOptions } from './context';
 import { registerFiles } from './files';

@@ -1,5 +1,5 @@
 // Everything the stand-in server knows; one per createServer(), all in memory.
-import { TokenBook, type TokenResponse } from './auth';
+import { TokenBook, type TokenResponse } from './tokens';
 import { createSeed, type ParentRecord, type Seed, type StudentRecord } from './data/seed';
 import { sameId } from './http';
 

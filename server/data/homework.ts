@@ -1,7 +1,26 @@
 // Sample homework of the stand-in server: home-school homework by day (days relative to the server
 // clock), marked questions, answer sheets, knowledge points with reviews and wrong questions, and
 // online homework records that tests store under `homework` for the detail screen.
-import type { HomeworkRecord } from '../../src/features/homework/types';
+
+/** An online homework as the server lists it; the app reads it with its own types. */
+export interface HomeworkRecord {
+  id: string | number;
+  /** 1 Chinese, 2 mathematics, 3 English. */
+  homeworkType?: string | number;
+  title?: string;
+  releaseTime?: string;
+  teacherName?: string;
+  content?: string;
+  imgUrl?: string | null;
+  officeUrl?: string | null;
+  checkStatus?: string | number | null;
+  checkTime?: string | null;
+  correctStatus?: string | number | null;
+  onlineStatus?: string | number | null;
+  createTime?: string;
+  [field: string]: unknown;
+}
+
 export interface DayHomework {
   studentId: string;
   /** Days from today: 0 today, -1 yesterday. */

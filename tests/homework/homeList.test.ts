@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/framework/router';
+import { navigateTo, topPage } from '@/framework/router';
 import { setClock } from '@/utils/dates';
 import { closeHarness, type Harness } from '../harness';
 import { dayFrom, envelope, expectInert, openAs, PAYLOAD, VOCATIONAL } from './fixtures';
@@ -83,6 +83,27 @@ describe('homework list', () => {
     await h.advance(999);
     expect(refreshing()).toBe(true);
     await h.advance(1);
+    expect(refreshing()).toBe(false);
+  });
+
+  // The leave list below stays in its own pull-down until its late page arrives.
+  it.each([
+    ['200 ms', 200],
+    ['999 ms', 999],
+  ])('left %s after a pull-down, it does not end the pull-down of the screen below', async (_n, after) => {
+    const h = await openAs('pages/holiday/leave', { fakeTimers: true });
+    await navigateTo({ url: '/pages/homework/home_list' });
+    await h.flush();
+    await h.pullDown();
+    await h.advance(after);
+    await h.back();
+    expect(h.current()).toBe('pages/holiday/leave');
+    h.answerOnce('schoolaffair/leavepermit/page', { delay: 3000 });
+    await h.pullDown();
+    const refreshing = () => topPage()?.refreshing.value;
+    await h.advance(2000);
+    expect(refreshing()).toBe(true);
+    await h.advance(1000);
     expect(refreshing()).toBe(false);
   });
 

@@ -87,6 +87,21 @@ describe('class performance', () => {
     expect(h.sent(ROOM).map((r) => r.query.roomId)).not.toContain('1');
   });
 
+  // A: the statistics asked first, held back; B: the pick made meanwhile, whose numbers must stay.
+  const holdRoom = (h: Harness, roomId: string) => h.answerOnce((r) => r.path === ROOM && r.query.roomId === roomId, { delay: 80 });
+  it.each([
+    ['the opening lesson, then 语文', '7013', async (h: Harness) => pickLesson(h, 1), '语文', 'Tesmo分 4分', '课堂练习 题数 10 正确率 0', '试卷'],
+    ['语文, then the second 数学', '7113', async (h: Harness) => (await pickLesson(h, 1), await pickLesson(h, 2)), '数学', 'Tesmo分 4分', '课堂练习 题数 10 正确率 85%', '试卷 随堂小测 93分 单元练习 86分'],
+    ['the second 数学, then the day 9', '7213', async (h: Harness) => (await pickLesson(h, 2), await tapDay(h, '2024-03-09')), '数学', 'Tesmo分 0分', '课堂练习 题数 10 正确率 72%', '试卷 随堂小测 99分 单元练习 86分'],
+    ['the day 9, then its 语文', '7009', async (h: Harness) => (await tapDay(h, '2024-03-09'), await pickLesson(h, 1)), '语文', 'Tesmo分 0分', '课堂练习 题数 10 正确率 0', '试卷'],
+  ])('the late statistics of %s are dropped', async (_n, late, picks, lesson, tesmo, exercise, papers) => {
+    const h = await openAt(CLASSROOM, undefined, { fakeTimers: true, prepare: (x) => holdRoom(x, late) });
+    await picks(h);
+    await h.advance(100);
+    expect(h.sent(ROOM).filter((r) => r.query.roomId === late)).toHaveLength(1);
+    expect([pickerText(h), tile(h, 'Tesmo分'), tile(h, '课堂练习'), tile(h, '试卷')]).toEqual([lesson, tesmo, exercise, papers]);
+  });
+
   it('the back key closes the open calendar before the screen', async () => {
     const h = await openAt(CLASSROOM);
     await h.tap(h.all('.date')[0]);

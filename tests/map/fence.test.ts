@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { backKey } from '@/framework/history';
+import { navigateTo } from '@/framework/router';
 import type { PlaceResult } from '@/platform/types';
 import type { Harness, OpenOptions } from '../harness';
 import { mapOf, openMapScreen } from './fixtures';
@@ -240,5 +242,52 @@ describe('geofence editor', () => {
     expect(h.find('历史设置')).toBeUndefined();
     expect(h.find('围栏中心')).toBeDefined();
     expect(h.current()).toBe('pages/fence/fence');
+  });
+
+  // The fence above the news list, so that leaving it shows.
+  async function openOnTop(child: string) {
+    const h = await openFence(child, { route: 'pages/news/newsList' });
+    await navigateTo({ url: '/' + ROUTE });
+    await h.flush();
+    return h;
+  }
+  const arrow = (h: Harness) => h.screen().querySelector<HTMLElement>('.system-bar .van-nav-bar__left')!;
+
+  it.each([
+    ['the back key', async (_h: Harness) => void (await backKey())],
+    ["the top bar's arrow", async (h: Harness) => h.tap(arrow(h))],
+  ])('%s closes the search, then the edit popup, and only then leaves the screen', async (_n, press) => {
+    const h = await openOnTop('2001');
+    await h.tap('修改当前围栏');
+    await h.tap(centreRow(h));
+    expect(h.find('历史设置')).toBeDefined();
+
+    await press(h);
+    await h.advance(400);
+    expect(h.find('历史设置')).toBeUndefined();
+    expect(h.find('围栏中心')).toBeDefined();
+
+    await press(h);
+    await h.advance(400);
+    expect(h.stack()).toEqual(['pages/news/newsList', ROUTE]);
+    expect(h.find('围栏中心')).toBeUndefined();
+    expect(h.find('修改当前围栏')).toBeDefined();
+    expect(h.sent(SAVE)).toEqual([]);
+
+    await press(h);
+    await h.advance(400);
+    expect(h.stack()).toEqual(['pages/news/newsList']);
+  });
+
+  it('a popup closed by the back key keeps what was typed for the next opening', async () => {
+    const h = await openOnTop('2002');
+    await pickPlace(h, '星河', '星河公园');
+    await h.type('20-2000', '450');
+    await backKey();
+    await h.advance(400);
+    expect(h.find('设置电子围栏')).toBeDefined();
+    await h.tap('设置电子围栏');
+    expect(h.text()).toContain('围栏中心星河公园');
+    expect(radiusInput(h).value).toBe('450');
   });
 });

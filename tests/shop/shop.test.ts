@@ -213,6 +213,22 @@ describe('exchange orders', () => {
 describe('addresses', () => {
   const manage = () => openApp({ route: 'pages/address/addressList', signedInAs: MOTHER, fakeTimers: true });
 
+  // Reached by its address above the my tab, so that a wrong close shows.
+  it.each([
+    ['managing', '', ['pages/my/my', 'pages/address/addressList'], null],
+    ['choosing', '?choice=true', ['pages/my/my'], { id: '2', consignee: '林爸爸', phone: '13800000011', address: '滨江大道1号' }],
+  ])('a row tap while %s', async (_mode, query, stack, stored) => {
+    const h = await openApp({ route: 'pages/my/my', signedInAs: MOTHER, fakeTimers: true });
+    await navigateTo({ url: '/pages/address/addressList' + query });
+    await h.flush();
+    await h.tap('滨江大道1号');
+    await h.advance(1000);
+    expect(h.stack()).toEqual(stack);
+    // Storage reads a missing key as "".
+    expect(h.storage.get('choiceaddress')).toEqual(stored ? expect.objectContaining(stored) : '');
+    expect(h.sent(ADDRESS)).toEqual([]);
+  });
+
   it('toggles the default flag, which in choosing mode picks nothing', async () => {
     const h = await openApp({ route: 'pages/address/addressList?choice=true', signedInAs: MOTHER });
     await h.tap('● 默认地址');

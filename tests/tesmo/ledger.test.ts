@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setClock } from '@/utils/dates';
 import { rowAmount, scoreColor, sign, viewOfConduct } from '@/features/tesmo/ledger';
 import { openApp, type Harness } from '../harness';
 import { MOTHER, FATHER, answer, rows } from '../mytab/fixtures';
@@ -75,6 +76,41 @@ describe('ledger', () => {
     await chooseKind(h, '家庭Tesmo');
     expect(h.text()).toContain('暂无明细');
     expect(h.sent(MONTH)[2].query.yearMonth).toBe(`${now.getFullYear()}-${pad(now.getMonth() + 1)}`);
+  });
+
+  describe('the month picker', () => {
+    afterEach(() => setClock(null));
+    // The picker lies inside the screen: each element once.
+    const shownMonth = (h: Harness) => [...h.screen().querySelectorAll('.van-picker-column__item--selected')].map((e) => e.textContent);
+    const turnMonth = (h: Harness, month: string) =>
+      h.tap(h.screen().querySelectorAll('.van-picker-column')[1].querySelectorAll<HTMLElement>('.van-picker-column__item')[Number(month) - 1]);
+
+    it.each([
+      ['mid-March', new Date(2024, 2, 13, 10), ['2024', '03'], '2024-03'],
+      ['the last hour of a year', new Date(2024, 11, 31, 23), ['2024', '12'], '2024-12'],
+      ['the first hour of a year', new Date(2025, 0, 1, 0, 30), ['2025', '01'], '2025-01'],
+    ])('confirmed unturned in %s, it loads the month it shows', async (_n, at, shown, month) => {
+      setClock(() => at.getTime());
+      const h = await open();
+      await h.tap('月份');
+      expect(shownMonth(h)).toEqual(shown);
+      await h.tap('确认');
+      expect(h.sent(MONTH).map((r) => r.query.yearMonth)).toEqual(['', month]);
+      expect(h.find(`${month}月`)).toBeDefined();
+    });
+
+    it('opens again on the month picked before, and loads it once more when confirmed unturned', async () => {
+      setClock(() => new Date(2024, 2, 13, 10).getTime());
+      const h = await open();
+      await h.tap('月份');
+      await turnMonth(h, '01');
+      await h.tap('确认');
+      await h.tap('月份');
+      expect(shownMonth(h)).toEqual(['2024', '01']);
+      await h.tap('确认');
+      expect(h.sent(MONTH).map((r) => r.query.yearMonth)).toEqual(['', '2024-01', '2024-01']);
+      expect(h.find('2024-01月')).toBeDefined();
+    });
   });
 
   it('drops a month list that a newer filter replaced', async () => {

@@ -83,6 +83,26 @@ describe('target list', () => {
     expect(rows(h, 'target')).toHaveLength(12);
   });
 
+  // The child record of step A comes back last with another balance; the one asked after it stands.
+  const holdRecord = (h: Harness) => h.answerOnce(CHILD, { ...answer({ tesmoBalance: 7 }), delay: 80 });
+  const reshow = async (h: Harness) => (await h.tap(h.all('[data-test="target"]')[0]), await h.back());
+  it.each([
+    ['the opening', null, async (h: Harness) => h.tap('已完成')],
+    ['a tab tap', async (h: Harness) => h.tap('已完成'), async (h: Harness) => h.reachBottom()],
+    ['a further page', async (h: Harness) => (await h.tap('已完成'), await h.reachBottom()), async (h: Harness) => h.tap('进行中')],
+    ['a tab tap, then a return from the detail', async (h: Harness) => h.tap('进行中'), reshow],
+  ])('drops the late balance of %s', async (_n, a, b) => {
+    const h = await openApp({ route: 'pages/tesmo/conversion', signedInAs: MOTHER, fakeTimers: true, prepare: (x) => !a && holdRecord(x) });
+    if (a) {
+      holdRecord(h);
+      await a(h);
+    }
+    await b(h);
+    await h.advance(100);
+    expect(h.current()).toBe('pages/tesmo/conversion');
+    expect(h.text()).toContain('当前Tesmo余额:120');
+  });
+
   it('shows "暂无Tesmo数据" and the balance 0 for an answer without data', async () => {
     const h = await openApp({
       route: 'pages/tesmo/conversion',
