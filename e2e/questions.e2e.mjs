@@ -135,3 +135,38 @@ test('a parent reads a marked homework on the marked card and its review, then t
   await tapText(page, '下一题');
   await waitForText(page, '太阳从东方升起。');
 });
+
+test('a slow restore keeps the answer editor shut under the overlay, and a picture still uploading goes with the commit', async ({ page, smsCode }) => {
+  await openAnswering(page, smsCode, 9102, '第二单元在线练习');
+  const slow = (ms) => async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  };
+  await page.route('**/question/answerSheet**', slow(2500));
+  await navigate(page, '/pages/online_work/online_work?type=1&sort=5');
+  await waitForText(page, '第5题');
+  // A finger on the editor while the saved answer is still out: the overlay takes the tap.
+  const box = await screen(page, ANSWER).getByText('点击输入答题').boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  check(!(await page.getByText('输文字', { exact: true }).isVisible()), 'the add-answer sheet opened before the restore');
+  await screen(page, ANSWER).locator('.text-entry').first().waitFor();
+  check((await screen(page, ANSWER).locator('.text-entry').first().inputValue()) === '我喜欢秋天，天高云淡。', 'the saved text is not shown');
+  await page.unroute('**/question/answerSheet**');
+
+  await page.route('**/sys-file/qelUpload', slow(3000));
+  await page.waitForTimeout(400);
+  await tapText(page, '增加答案');
+  await tapText(page, '相册');
+  const adds = screen(page, ANSWER).locator('[data-test="add"]');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), adds.last().tap()]);
+  await chooser.setFiles({ name: 'leaves.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  const commit = page.waitForRequest((r) => r.url().includes('question/commit'), { timeout: 10000 });
+  const tappedAt = Date.now();
+  await tapText(page, '保存');
+  await waitForText(page, '图片上传中，请稍候');
+  const sent = await commit;
+  check(Date.now() - tappedAt > 2000, 'the commit did not wait for the upload');
+  const pictures = JSON.parse(sent.postDataJSON().answerContent).filter((e) => e.type === 0);
+  check(pictures.length === 2 && pictures[1].answer.length === 1 && pictures[1].answer[0].startsWith('upload/'), 'the new picture is not committed');
+  await waitForRoute(page, CARD);
+});

@@ -15,6 +15,8 @@ export interface CallbackOptions {
   content?: string;
   showLoading?: boolean;
   loadingTitle?: string;
+  /** false: the overlay shows, but taps reach the screen (a read the parent did not ask for). */
+  loadingHoldsTaps?: boolean;
   is_login?: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   success?: (body: any) => void;
@@ -38,7 +40,10 @@ export function createCallbackClient(): CallbackApiClient {
     const method = (o.method ?? 'GET').toUpperCase();
     const content = o.content ?? 'application/json;charset=UTF-8';
     const ui = platform().ui;
-    if (o.showLoading) ui.showLoading(o.loadingTitle || '请稍候...');
+    // Each request ends only its own hold on the overlay: another request's may still be out.
+    const endLoading = o.showLoading
+      ? ui.showLoading(o.loadingTitle || '请稍候...', { holdsTaps: o.loadingHoldsTaps !== false })
+      : () => undefined;
     let url = config.vantryConfig.vantryUrl + o.url;
     if (method === 'GET' && o.data) {
       const q = toQuery(o.data);
@@ -57,12 +62,15 @@ export function createCallbackClient(): CallbackApiClient {
         try {
           deliver(res);
         } finally {
-          if (o.showLoading) ui.hideLoading();
+          endLoading();
           o.complete?.(res);
         }
       })
       // A screen's own callback that throws must not turn into an unhandled failure.
-      .catch((e: unknown) => platform().console.error('request callback failed:', o.url, e));
+      .catch((e: unknown) => {
+        endLoading();
+        platform().console.error('request callback failed:', o.url, e);
+      });
 
     function deliver(res: HttpAnswer | HttpFailure): void {
       if (res.ok) {

@@ -62,6 +62,8 @@ function loadImageBase(): void {
     data: {},
     showLoading: true,
     loadingTitle: '读取中',
+    // The parent did not ask for this read: the first screen takes taps while it is out.
+    loadingHoldsTaps: false,
     error: () => undefined,
     success: (body: { code?: unknown; data?: unknown } | null) => {
       // Only a real address replaces the built-in one.

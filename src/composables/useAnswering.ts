@@ -15,7 +15,6 @@ import { useAnswerEditor } from '@/features/question/useAnswerEditor';
 export const CARD = '/pages/online_work/answer_card?type=0';
 
 export function useAnswering() {
-  const editor = useAnswerEditor();
   const s = reactive({
     title: '',
     sort: 1,
@@ -28,10 +27,17 @@ export function useAnswering() {
     busy: false,
     /** The shown question takes taps: its restore has settled. */
     ready: false,
+    /** What did not arrive for the shown position: its question, or its saved answer. */
+    failed: '' as '' | 'question' | 'answer',
+    /** The last commit has landed: the card replaces the screen in a moment. */
+    leaving: false,
   });
+  // The editor takes no input until the saved answer it would be replaced by has arrived.
+  const editor = useAnswerEditor(() => s.ready);
   const loads = latest();
   const { later } = useCloseLater();
   const clock = ref<ReturnType<typeof setInterval> | null>(null);
+  let gone = false;
   const homeworkId = () => orEmpty(getStorage('homework_id'));
   const studentId = () => orEmpty(getStorage('son_id'));
 
@@ -50,28 +56,50 @@ export function useAnswering() {
     if (!loads.isLatest(tag)) return;
     const q = freshQuestion(res?.data?.data);
     if (!q) {
-      // The question shown before stays, and takes taps again.
+      // The question shown before stays, and takes taps again; with none shown, the screen says so.
       s.ready = wasReady;
+      if (!s.question) s.failed = 'question';
       s.busy = false;
       return;
     }
     editor.reset();
+    s.failed = '';
     s.sort = sort;
     s.question = q;
     s.final_answer = '';
     s.judgement = '';
-    if (q.questionType !== undefined && q.questionType !== null && q.questionType !== '') {
-      const rows = await questionApi.sheet(homeworkId(), studentId());
-      if (!loads.isLatest(tag)) return;
-      const r = restoreAnswer(rows?.data, sort, s.question);
-      if (r) {
-        s.final_answer = r.choice;
-        s.judgement = r.judge;
-        editor.reset(r.entries);
-      }
+    if (q.questionType !== undefined && q.questionType !== null && q.questionType !== '') return restore(tag);
+    s.ready = true;
+    s.busy = false;
+  }
+
+  /** Restores the shown question's saved answer; until it is known nothing is taken or committed. */
+  async function restore(tag: number): Promise<void> {
+    s.busy = true;
+    s.failed = '';
+    const rows = await questionApi.sheet(homeworkId(), studentId());
+    if (!loads.isLatest(tag) || !s.question) return;
+    if (!rows || !isOk(rows)) {
+      // No answer or a refusal: the sheet may hold an answer that a commit would overwrite.
+      s.failed = 'answer';
+      s.busy = false;
+      return;
+    }
+    const r = restoreAnswer(rows.data, s.sort, s.question);
+    if (r) {
+      s.final_answer = r.choice;
+      s.judgement = r.judge;
+      editor.reset(r.entries);
     }
     s.ready = true;
     s.busy = false;
+  }
+
+  /** Asks again for what did not arrive. */
+  function retry() {
+    if (s.busy) return;
+    if (s.failed === 'question') void load(s.sort);
+    else if (s.failed === 'answer') void restore(loads.next());
   }
 
   function option(o: QuestionOption) {
@@ -91,9 +119,22 @@ export function useAnswering() {
   }
 
   async function gonext() {
+    if (s.busy) return;
+    if (s.failed) return retry();
     const q = s.question;
-    if (s.busy || !q || !s.ready) return;
+    if (!q || !s.ready) return;
     s.busy = true;
+    if (editor.picturesUploading.value) toast('图片上传中，请稍候');
+    const waited = editor.picturesUploading.value || editor.state.voiceUploading;
+    // What is still uploading is part of the answer: the commit goes once it has arrived.
+    await editor.whenUploaded();
+    if (gone || s.question !== q) return;
+    if (editor.hasFailedUpload()) {
+      // Never committed without the picture the parent added; the upload's own message was shown.
+      if (!waited) toast('图片上传失败，请重新上传');
+      s.busy = false;
+      return;
+    }
     const m = markAnswer(q, s.final_answer, editor.state.answer, typeOf(q));
     const res = await questionApi.commit({
       answerContent: m.content,
@@ -110,7 +151,22 @@ export function useAnswering() {
     }
     if (s.sort < s.total) return load(s.sort + 1);
     stopClock();
-    later(1000, () => reGo(CARD));
+    s.leaving = true;
+    later(
+      1000,
+      () => reGo(CARD),
+      () => {
+        // Covered meanwhile (the card opened on top): the replace is dropped and the screen works again.
+        s.leaving = false;
+        s.busy = false;
+      },
+    );
+  }
+
+  function card() {
+    // Between the last commit and the replace the card comes by the replace itself.
+    if (s.leaving) return;
+    go(CARD);
   }
 
   async function count() {
@@ -135,6 +191,7 @@ export function useAnswering() {
   });
   onHide(() => editor.stopVoice());
   onUnload(() => {
+    gone = true;
     stopClock();
     loads.drop();
   });
@@ -152,7 +209,8 @@ export function useAnswering() {
     judge,
     prev,
     gonext,
+    retry,
     back: () => back(),
-    card: () => go(CARD),
+    card,
   };
 }

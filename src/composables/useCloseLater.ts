@@ -16,14 +16,19 @@ export function useCloseLater() {
     timer = null;
   }
 
-  /** Runs `action` (by default one step back) after `ms`, unless the screen closed meanwhile. */
-  function later(ms: number, action: () => void = () => back()): void {
+  /**
+   * Runs `action` (by default one step back) after `ms`, unless the screen closed meanwhile;
+   * `skipped` runs instead when the screen is still open but covered, so it can take taps again.
+   */
+  function later(ms: number, action: () => void = () => back(), skipped?: () => void): void {
     cancel();
     if (closed) return;
     timer = setTimeout(() => {
       timer = null;
+      if (closed) return;
       // Covered by another screen (or no longer in the app at all): the back would close that one.
-      if (!closed && (!page || topPage() === page)) action();
+      if (!page || topPage() === page) action();
+      else skipped?.();
     }, ms);
   }
 

@@ -1,6 +1,10 @@
 // Every phone facility the app uses, behind one typed interface. The web implementation serves the
 // browser; the memory implementation serves tests with scripted answers and records.
 
+import type { LoadingOptions } from './loadingHolders';
+
+export type { LoadingOptions };
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Synchronous key-value storage of JSON-like values. A key that is not stored reads as "". */
@@ -114,7 +118,9 @@ export interface ModalResult {
 export interface Ui {
   /** `icon` "success": the toast carries the success mark (most toasts have no icon). */
   toast(text: string, durationMs?: number, icon?: 'success'): void;
-  showLoading(title: string): void;
+  /** One holder of the loading overlay; the returned function ends that holder only. */
+  showLoading(title: string, options?: LoadingOptions): () => void;
+  /** Ends the latest holder still out. */
   hideLoading(): void;
   /** Fails when the dialog cannot be shown. */
   showModal(options: ModalOptions): Promise<ModalResult>;

@@ -173,7 +173,7 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
     s.upload = true;
     const take = s.take;
     const length = s.length;
-    platform().ui.showLoading('正在上传录音');
+    const endLoading = platform().ui.showLoading('正在上传录音');
     let res: UploadOutcome | null = null;
     try {
       if (take?.tempFilePath) res = await uploadFile(asPicked(take));
@@ -181,7 +181,7 @@ export function useRecorder(onConfirm: (record: VoiceRecord) => void) {
       res = null;
     }
     s.upload = false;
-    platform().ui.hideLoading();
+    endLoading();
     if (!alive) {
       if (!takeReported) releaseTake(take);
     } else if (res?.ok && take) {

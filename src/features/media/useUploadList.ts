@@ -35,7 +35,11 @@ export function useUploadList(o: Options) {
   }
 
   /** Uploads what fits; answers arrive in any order and each appends its own path. */
-  function upload(files: readonly PickedFile[], onSuccess?: (r: UploadOutcome & { ok: true }) => void): void {
+  function upload(
+    files: readonly PickedFile[],
+    onSuccess?: (r: UploadOutcome & { ok: true }) => void,
+    onFailure?: () => void,
+  ): void {
     const media = platform().media;
     const fits = room.value;
     files.slice(fits).forEach((f) => media.releaseFile(f.path));
@@ -51,8 +55,9 @@ export function useUploadList(o: Options) {
             list.value.push(r.url);
             publish();
             onSuccess?.(r);
-          } else if (r.msg) {
-            platform().ui.toast(r.msg);
+          } else {
+            if (r.msg) platform().ui.toast(r.msg);
+            onFailure?.();
           }
         });
     }

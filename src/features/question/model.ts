@@ -42,13 +42,15 @@ export const ENTRY_TEXT = 2;
 export const ENTRY_PICTURES = 0;
 export const ENTRY_VOICE = 1;
 
-/** One entry of a subjective answer; `key` and `restored` stay on the screen, never in the content. */
+/** One entry of a subjective answer; `key`, `restored` and `failed` stay on the screen, never in the content. */
 export interface AnswerEntry {
   key: number;
   type: 0 | 1 | 2;
   answer: string | string[] | VoiceRecord;
   /** Restored from the sheet: its length shows as minutes:seconds. */
   restored?: boolean;
+  /** A picture upload into it failed (screen-local, like `key`). */
+  failed?: boolean;
 }
 
 let lastKey = 0;

@@ -1,6 +1,6 @@
 // The subjective answer editor's state: the entry list, the record flag, the open sheet and the
 // screen's one player. It lives with the screen, so the record flag outlives the shown question.
-import { onUnmounted, reactive } from 'vue';
+import { computed, onUnmounted, reactive, watch } from 'vue';
 import { base } from '@/config/base';
 import { play, release, sharedAudio, stopPlaying, type AudioClient } from '@/features/media/sharedAudio';
 import { safeUrl } from '@/utils/safeUrl';
@@ -9,7 +9,8 @@ import { ENTRY_PICTURES, ENTRY_TEXT, ENTRY_VOICE, newEntry, type AnswerEntry, ty
 
 export type SheetName = '' | 'option' | 'record';
 
-export function useAnswerEditor() {
+/** `takesInput`: false while the screen still waits for what it restores into the editor. */
+export function useAnswerEditor(takesInput: () => boolean = () => true) {
   const s = reactive({
     answer: [] as AnswerEntry[],
     record: false,
@@ -17,6 +18,11 @@ export function useAnswerEditor() {
     playing: false,
     /** The empty voice entry that "录音" or "重录" added, waiting for a recording. */
     pendingVoice: 0,
+    /** Picture uploads still running, by entry key. */
+    uploads: {} as Record<number, number>,
+    /** The recorder's take is on its way to the server. */
+    voiceUploading: false,
+    locked: computed(() => !takesInput()),
   });
 
   const player: AudioClient = {
@@ -30,10 +36,12 @@ export function useAnswerEditor() {
   const indexOf = (key: number) => s.answer.findIndex((e) => e.key === key);
 
   function open(name: SheetName) {
+    if (s.locked) return;
     s.modalName = name;
   }
 
   function blank_chosen(kind: 'input' | 'camera' | 'photo') {
+    if (s.locked) return;
     if (kind === 'input') s.answer.push(newEntry(ENTRY_TEXT));
     else if (kind === 'photo') s.answer.push(newEntry(ENTRY_PICTURES));
     else {
@@ -45,13 +53,48 @@ export function useAnswerEditor() {
     s.modalName = '';
   }
 
-  /** A picture entry reports its list; an emptied one goes. */
+  /** A picture entry reports its list; an emptied one goes, unless a picture is still uploading into it. */
   function getimg(key: number, list: string[]) {
     const i = indexOf(key);
     if (i < 0) return;
-    if (list.length === 0) s.answer.splice(i, 1);
-    else s.answer[i].answer = [...list];
+    const e = s.answer[i];
+    // A removed picture is the parent's answer to a failed one.
+    if (Array.isArray(e.answer) && list.length < e.answer.length) e.failed = false;
+    if (list.length === 0 && !s.uploads[key]) s.answer.splice(i, 1);
+    else e.answer = [...list];
   }
+
+  /** A picture entry's count of running uploads; a new one is the parent trying again. */
+  function uploading(key: number, count: number) {
+    const i = indexOf(key);
+    if (i < 0) return;
+    if (count > (s.uploads[key] ?? 0)) s.answer[i].failed = false;
+    if (count > 0) s.uploads[key] = count;
+    else delete s.uploads[key];
+  }
+
+  /** An upload into a picture entry failed: the entry says so until the parent picks or removes again. */
+  function uploadFailed(key: number) {
+    const i = indexOf(key);
+    if (i >= 0) s.answer[i].failed = true;
+  }
+
+  const picturesUploading = computed(() => Object.keys(s.uploads).length > 0);
+  const inFlight = computed(() => picturesUploading.value || s.voiceUploading);
+
+  /** Settles once nothing is on its way to the server. */
+  function whenUploaded(): Promise<void> {
+    if (!inFlight.value) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = watch(inFlight, (busy) => {
+        if (busy) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  const hasFailedUpload = () => s.answer.some((e) => e.failed);
 
   /** A confirmed recording fills the pending empty voice entry, else it is appended. */
   function closeMain(record: VoiceRecord) {
@@ -64,6 +107,7 @@ export function useAnswerEditor() {
   }
 
   async function restart_record(key: number) {
+    if (s.locked) return;
     const ok = await showModal({ content: '重录会覆盖原来的录音哦，确定要重录吗？', confirmText: '重录' });
     if (!ok) return;
     const i = indexOf(key);
@@ -114,11 +158,34 @@ export function useAnswerEditor() {
     stopVoice();
     s.answer = entries;
     s.pendingVoice = 0;
+    s.uploads = {};
   }
 
-  onUnmounted(() => release(player));
+  onUnmounted(() => {
+    release(player);
+    // Nothing will report any more: a commit waiting for the uploads gives up with the screen.
+    s.uploads = {};
+    s.voiceUploading = false;
+  });
 
-  return { state: s, open, blank_chosen, getimg, closeMain, restart_record, hideModal, playVoice, stopVoice, reset };
+  return {
+    state: s,
+    open,
+    blank_chosen,
+    getimg,
+    uploading,
+    uploadFailed,
+    voiceUploading: (on: boolean) => (s.voiceUploading = on),
+    picturesUploading,
+    whenUploaded,
+    hasFailedUpload,
+    closeMain,
+    restart_record,
+    hideModal,
+    playVoice,
+    stopVoice,
+    reset,
+  };
 }
 
 export type AnswerEditor = ReturnType<typeof useAnswerEditor>;

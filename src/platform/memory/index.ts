@@ -17,6 +17,7 @@ import type {
   UploadResult,
   WifiNetwork,
 } from '../types';
+import { loadingHolders, type LoadingOptions } from '../loadingHolders';
 import { MemoryLocation, MemoryMapSearch, MemoryMapView } from './map';
 import { MemoryOneTap } from './oneTap';
 import { MemoryScanner } from './scanner';
@@ -68,8 +69,15 @@ export class MemoryPlatform implements Platform {
   toasts: string[] = [];
   /** The toasts that carried an icon. */
   iconToasts: { text: string; icon: 'success' }[] = [];
+  /** The overlay as drawn: the latest holder's title (kept after the last one ends) and whether it shows. */
   loading: { title: string; shown: boolean } = { title: '', shown: false };
+  /** Some holder of the shown overlay keeps taps off the screen. */
+  loadingHoldsTaps = false;
   loadingHistory: string[] = [];
+  private loadingHeld = loadingHolders((view) => {
+    this.loading = { title: view.title ?? this.loading.title, shown: view.title !== null };
+    this.loadingHoldsTaps = view.holdsTaps;
+  });
   modals: ShownModal[] = [];
   sheets: ShownSheet[] = [];
   previews: { urls: string[]; current?: string | number }[] = [];
@@ -137,13 +145,11 @@ export class MemoryPlatform implements Platform {
       this.toasts.push(text);
       if (icon) this.iconToasts.push({ text, icon });
     },
-    showLoading: (title: string) => {
-      this.loading = { title, shown: true };
+    showLoading: (title: string, options?: LoadingOptions) => {
       this.loadingHistory.push(title);
+      return this.loadingHeld.show(title, options);
     },
-    hideLoading: () => {
-      this.loading = { ...this.loading, shown: false };
-    },
+    hideLoading: () => this.loadingHeld.hideLatest(),
     showModal: (options: ModalOptions) =>
       new Promise<ModalResult>((resolve) => {
         const shown: ShownModal = {

@@ -1,5 +1,8 @@
 // The loading overlay is an element of the page (index.html) shown by a class: showing it at launch
-// costs no component mount and no layout outside its own box.
+// costs no component mount and no layout outside its own box. It stays while any holder is out;
+// it takes taps only while a holder asked for that (class "holds").
+import { loadingHolders, type LoadingOptions, type LoadingView } from '../loadingHolders';
+
 const ID = 'app-loading';
 
 function overlay(): HTMLElement {
@@ -13,13 +16,19 @@ function overlay(): HTMLElement {
   return el;
 }
 
-export function showLoading(title: string): void {
+function draw(view: LoadingView): void {
+  if (view.title === null) {
+    document.getElementById(ID)?.classList.remove('on', 'holds');
+    return;
+  }
   const el = overlay();
   const text = el.querySelector('.app-loading-text');
-  if (text && text.textContent !== title) text.textContent = title;
+  if (text && text.textContent !== view.title) text.textContent = view.title;
   el.classList.add('on');
+  el.classList.toggle('holds', view.holdsTaps);
 }
 
-export function hideLoading(): void {
-  document.getElementById(ID)?.classList.remove('on');
-}
+const holders = loadingHolders(draw);
+
+export const showLoading = (title: string, options?: LoadingOptions): (() => void) => holders.show(title, options);
+export const hideLoading = (): void => holders.hideLatest();
