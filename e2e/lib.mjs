@@ -67,9 +67,15 @@ export async function waitForText(page, text, { exact = false, timeout } = {}) {
   await page.getByText(text, { exact }).locator('visible=true').first().waitFor({ timeout });
 }
 
-/** Taps the first visible element whose text is `text`. */
+/**
+ * Taps the first visible element whose text is `text`, as a person who has seen it: the app drops a
+ * second tap at a spot whose content has just changed, so the tap waits until that change has shown.
+ */
 export async function tapText(page, text, { exact = true } = {}) {
-  await page.getByText(text, { exact }).locator('visible=true').first().tap();
+  const target = page.getByText(text, { exact }).locator('visible=true').first();
+  await target.waitFor();
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-taps-settling'));
+  await target.tap();
 }
 
 /** Types into the visible input with that placeholder. */

@@ -64,14 +64,16 @@ const layer = (el: HTMLElement) => Number.parseInt(getComputedStyle(el).zIndex, 
 /**
  * Closes the topmost open overlay: a dialog by its cancel (else its only) button, a sheet, popup,
  * picker or preview as a tap on its dimmed area would, and an overlay of our own (marked
- * `data-back-overlay`) by an `app:back` event. A toast does not count. True when one was open.
+ * `data-back-overlay`) or a dialog whose cancel is a choice of its own (class `app-back-overlay`)
+ * by an `app:back` event, which closes it without choosing. A toast does not count. True when one
+ * was open.
  */
 function closeTopOverlay(): boolean {
   const open = [...document.querySelectorAll<HTMLElement>('[data-back-overlay], .van-popup:not(.van-toast)')].filter(shown);
   if (!open.length) return false;
   // The last one drawn wins among equals: later overlays are stacked above earlier ones.
   const top = open.reduce((a, b) => (layer(b) >= layer(a) ? b : a));
-  if (top.hasAttribute('data-back-overlay')) {
+  if (top.hasAttribute('data-back-overlay') || top.classList.contains('app-back-overlay')) {
     top.dispatchEvent(new CustomEvent('app:back'));
     return true;
   }

@@ -67,9 +67,13 @@ export const pages = shallowReactive({
 let nextId = 1;
 const listeners: ((top: PageInstance | undefined) => void)[] = [];
 
-/** Called after every completed move (the address bar follows it). */
-export function onRouteChange(fn: (top: PageInstance | undefined) => void): void {
+/** Called after every completed move (the address bar follows it); returns the way to stop. */
+export function onRouteChange(fn: (top: PageInstance | undefined) => void): () => void {
   listeners.push(fn);
+  return () => {
+    const i = listeners.indexOf(fn);
+    if (i >= 0) listeners.splice(i, 1);
+  };
 }
 
 /** Settles once a screen is on top (at once when one is). */

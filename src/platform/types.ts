@@ -107,12 +107,16 @@ export interface ModalOptions {
   confirmColor?: string;
   editable?: boolean;
   placeholderText?: string;
+  /** Its cancel button makes a choice of its own: the back key then closes it without either. */
+  cancelIsAction?: boolean;
 }
 
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;
   content?: string;
+  /** Closed by the back key without a choice (only a dialog whose cancel is an action). */
+  dismissed?: boolean;
 }
 
 export interface Ui {

@@ -12,6 +12,19 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
   }
 }
 
+/**
+ * A two-button dialog whose buttons are both choices (its cancel acts too): true confirmed, false
+ * cancelled, null when the back key closed it without a choice. A dialog that fails counts as cancel.
+ */
+export async function showChoice(options: ModalOptions): Promise<boolean | null> {
+  try {
+    const r = await platform().ui.showModal({ ...options, showCancel: true, cancelIsAction: true });
+    return r.dismissed ? null : r.confirm;
+  } catch {
+    return false;
+  }
+}
+
 export interface ScanResult {
   result: string;
   scanType?: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NO_NETWORK } from '@/api/http';
 import { NAME_RULE, SCHOOL_RULE } from '@/features/bind/form';
+import { backKey } from '@/framework/history';
 import { navigateTo } from '@/framework/router';
 import { openApp, type Harness, type OpenOptions } from '../harness';
 import { PHONES } from './fixtures';
@@ -126,6 +127,43 @@ describe('unbinding', () => {
     await h.tap(rowOf(h, '林小舟').querySelector<HTMLElement>('.delete')!);
     await h.tap(h.all('.van-dialog__cancel')[0]);
     expect(h.sent('schoolaffair/studentBind/unbound')).toHaveLength(0);
+  });
+});
+
+describe('my children: answers and keys that come at odd moments', () => {
+  it('a late children answer does not put back a child just removed', async () => {
+    const h = await openApp({ route: 'pages/my/my', signedInAs: PHONES.twoChildren, fakeTimers: true });
+    void navigateTo({ url: '/pages/my/mychild' });
+    await h.flush();
+    const listPath = h.sent(/^schoolaffair\/parent\/student\//)[0].path;
+    // The answer of a showing that left before the removal, naming both children, comes last.
+    const first = h.sent(listPath)[0];
+    const both = await h.platform.httpHandler({ method: 'GET', url: first.url, headers: first.headers, timeout: 5000 });
+    h.answerOnce(listPath, { delay: 3000, body: both.ok ? both.body : null });
+    void navigateTo({ url: '/pages/my/edit-child' });
+    await h.flush();
+    await h.back();
+    await remove(h, '林小舟');
+    expect(childRows(h).map((r) => r.split(' ')[0])).toEqual(['林小雨']);
+    await h.advance(3000);
+    expect(childRows(h).map((r) => r.split(' ')[0])).toEqual(['林小雨']);
+    expect(h.storage.get('son_id')).toBe('2001');
+  });
+
+  it('the back key on the confirmation runs its "取消": the dialog closes, nothing is sent, the screen stays', async () => {
+    const h = await openApp({ route: 'pages/my/my', signedInAs: PHONES.twoChildren });
+    void navigateTo({ url: '/pages/my/mychild' });
+    await h.flush();
+    await h.tap('管理');
+    await h.tap(rowOf(h, '林小舟').querySelector<HTMLElement>('.delete')!);
+    expect(h.find('删除孩子信息后,将解除本手机号和孩子的关联？')).toBeTruthy();
+    expect(await backKey()).toBe('closed');
+    await h.flush();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(h.find('删除孩子信息后,将解除本手机号和孩子的关联？')).toBeFalsy();
+    expect(h.sent('schoolaffair/studentBind/unbound')).toEqual([]);
+    expect(h.stack()).toEqual(['pages/my/my', 'pages/my/mychild']);
+    expect(childRows(h).map((r) => r.split(' ')[0])).toEqual(['林小雨', '林小舟']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { backKey } from '@/framework/history';
 import { navigateTo } from '@/framework/router';
+import { modal } from '@/platform/web/dialogs';
 import { openApp, type Harness } from '../harness';
 
 const MOTHER = '13800000001';
@@ -149,5 +151,34 @@ describe('check-in submission', () => {
     await h.answerModal(false);
     expect(sentBody(h)).toMatchObject({ adjunctUrl: '{}', clockinTaskId: 8004 });
     expect('content' in sentBody(h)).toBe(false);
+  });
+});
+
+describe('check-in: the public/private question as the phone draws it', () => {
+  // The control kit draws one dialog for the whole run: one test walks all three answers.
+  it('the back key closes it and sends nothing, the text kept; 取消 sends it private, 确定 public', async () => {
+    const h = await openJoin();
+    h.platform.ui.showModal = modal;
+    await add(h, '输文字');
+    await h.type('请输入内容', '今天做了十道题');
+    await h.tap('立即打卡');
+    expect(h.find('是否公开打卡内容？')).toBeTruthy();
+
+    expect(await backKey()).toBe('closed');
+    await h.advance(400);
+    expect(h.find('是否公开打卡内容？')).toBeFalsy();
+    expect(h.sent(POST)).toEqual([]);
+    expect(h.current()).toBe('pages/daka/joinadd');
+    expect((h.all('textarea')[0] as HTMLTextAreaElement).value).toBe('今天做了十道题');
+
+    h.answerOnce(POST, { body: { code: 1, msg: '打卡已结束' } });
+    await h.tap('立即打卡');
+    await h.tap('取消');
+    expect(h.sent(POST).map((r) => (r.body as { shareType: number }).shareType)).toEqual([0]);
+    await h.advance(400);
+    await h.tap('立即打卡');
+    await h.tap('确定');
+    expect(h.sent(POST).map((r) => (r.body as { shareType: number }).shareType)).toEqual([0, 1]);
+    expect(sentBody(h, 1)).toMatchObject({ content: '今天做了十道题' });
   });
 });

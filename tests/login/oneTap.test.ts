@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_NETWORK } from '@/api/http';
-import { SAMPLE_PHONES } from '../../server/data/login';
+import { loginState, SAMPLE_PHONES } from '../../server/data/login';
 import type { Harness } from '../harness';
 import { formShown, oneTapAs, openLogin } from './fixtures';
 
@@ -104,6 +104,19 @@ describe('one-tap sign-in', () => {
     const result = h.platform.oneTap.phoneNumberCalls[0];
     expect(Object.keys(result).sort()).toEqual(['access_token', 'openid']);
     expect(h.sent(ONE_TAP)[0].query).toEqual({ ...result, username: PHONE });
+  });
+
+  it('an operator token and id holding "+/=&" reach the server unchanged and sign the parent in', async () => {
+    const token = 'a+b/c==&openid=x';
+    const h = await openLogin({
+      prepare: (x) => {
+        loginState(x.server.state).operatorGrants.set(token, PHONE);
+        x.platform.oneTap.next({ result: { openid: 'op+1/=', access_token: token } }, PHONE);
+      },
+    });
+    await h.advance(1000);
+    expect(h.sent(ONE_TAP)[0].query).toEqual({ openid: 'op+1/=', access_token: token, username: PHONE });
+    expect(h.stack()).toEqual(['pages/home/home']);
   });
 
   it('opens the operator page with our buttons and an unticked terms line', async () => {

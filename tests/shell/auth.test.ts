@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuthorization } from '@/api/auth';
 import { config } from '@/api/config';
 import { http } from '@/api/http';
+import { endSession } from '@/api/session';
 import { installPlatform } from '@/platform';
 import { MemoryPlatform } from '@/platform/memory';
 import { COUNT, DEVICES, openSession, settledFlag, TOKEN, watchMoves } from './fixtures';
@@ -199,6 +200,23 @@ describe('promise layer: one shared refresh on HTTP 401', () => {
     expect(h.sent(TOKEN)).toHaveLength(1);
     expect(moves).toEqual(['pages/login/login']);
     expect(late()).toBe(false);
+  });
+
+  it('a refresh answer that arrives after the session ended stores no tokens and replays nothing', async () => {
+    const h = await openSession({ server: { accessTtlSeconds: 60 }, storage: { isfirst: 1 } });
+    await h.advance(61_000);
+    h.answerOnce(TOKEN, { delay: 2000, body: { access_token: 'late+a/=', refresh_token: 'late+r/=', expires_in: 7200 } });
+    const late = settledFlag(http.get(COUNT, { parentId: '1001' }));
+    await h.flush();
+    expect(h.sent(TOKEN)).toHaveLength(1);
+    // The parent signs out while the refresh is out.
+    void endSession();
+    await h.flush();
+    await h.advance(2000);
+    expect(h.storage.keys()).toEqual(['isfirst']);
+    expect(h.sent(COUNT)).toHaveLength(1);
+    expect(late()).toBe(false);
+    expect(h.stack()).toEqual(['pages/login/login']);
   });
 
   it('a waiter of an older refresh does not forget a newer one', async () => {

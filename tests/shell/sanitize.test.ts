@@ -47,6 +47,24 @@ describe('sanitizeHtml against classic payloads', () => {
     expect(sanitizeHtml(value)).toBe('');
   });
 
+  // On properties that are otherwise kept, so only the value itself can drop them.
+  it.each([
+    ['url() on a kept colour', 'p', 'color:red;background-color:url(evil.png)', 'color:red'],
+    ['URL () in capitals with a blank', 'p', 'background-color:URL (evil.png);font-size:14px', 'font-size:14px'],
+    ['expression() on a kept colour', 'p', 'color:expression(alert(1));text-align:center', 'text-align:center'],
+    ['Expression () on a picture width', 'img', 'width:Expression (document.body.clientWidth);max-width:100%', 'max-width:100%'],
+    ['url() in a margin', 'div', 'margin:url(x) 0', ''],
+  ])('drops a style value with %s', (_name, tag, style, expected) => {
+    expect(cleanStyle(style, tag)).toBe(expected);
+  });
+
+  it.each([
+    ['url()', '<p style="color:blue;background-color:url(evil.png)">t</p>', '<p style="color:blue">t</p>'],
+    ['expression()', '<span style="color:expression(alert(1))">t</span>', '<span>t</span>'],
+  ])('server HTML with %s in a kept style draws without it', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
   it('keeps width on pictures only', () => {
     expect(cleanStyle('width:200px;color:red', 'img')).toBe('width:200px;color:red');
     expect(cleanStyle('width:200px;color:red', 'p')).toBe('color:red');
