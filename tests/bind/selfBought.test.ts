@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK } from '@/api/http';
 import { CLASS_RULE, NAME_RULE, SCHOOL_RULE, BIND_FORM_FIELDS } from '@/features/bind/form';
 import { LEAVE_QUESTION } from '@/composables/useBackGuard';
+import { backKey } from '@/framework/history';
 import { navigateTo } from '@/framework/router';
 import { openApp, type Harness } from '../harness';
 import {
@@ -106,6 +107,21 @@ describe('the form handed between scanner and number entry', () => {
     h.platform.scanner.mark('999');
     await h.flush();
     expect(lastBindBody(h)).toEqual({ ...form, imei: '999' });
+  });
+});
+
+describe('the back key on the number dialog', () => {
+  it('only closes it: the number screen stays with its number and nothing is sent', async () => {
+    const h = await openAbove(numberRoute(bindForm({})));
+    await h.type('请输入设备编号', '123');
+    await h.tap('绑定');
+    expect(h.find('和您的孩子', true)).toBeTruthy();
+    expect(await backKey()).toBe('closed');
+    await h.advance(600);
+    expect(h.all('.van-dialog')[0].style.display).toBe('none');
+    expect(h.stack()).toEqual(['pages/bound/bound-switch', 'pages/bound/bound-no']);
+    expect(h.sent('schoolaffair/studentBind/toC')).toEqual([]);
+    expect((h.all('input[placeholder="请输入设备编号"]')[0] as HTMLInputElement).value).toBe('123');
   });
 });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo } from '@/framework/router';
 import { canChangePhoto, statusText } from '@/features/devices/badges';
+import { backKey } from '@/framework/history';
+import { modal } from '@/platform/web/dialogs';
 import { openApp, type Harness } from '../harness';
 import {
   FIRST_BADGE,
@@ -145,6 +147,20 @@ describe('binding a badge', () => {
     await h.advance(2000);
     expect(h.current()).toBe('pages/hardware/bindMachineNo');
     expect((h.all('input[placeholder="请输入设备编号"]')[0] as HTMLInputElement).value).toBe(number);
+  });
+
+  it('the back key on the dialog drawn by the control kit only closes it: no move, nothing sent, the number kept', async () => {
+    const h = await openBind();
+    h.platform.ui.showModal = modal;
+    await h.type('请输入设备编号', STOCK_BADGE);
+    await h.tap('绑定');
+    expect(h.find('和您的孩子', true)).toBeTruthy();
+    expect(await backKey()).toBe('closed');
+    await h.advance(600);
+    expect(h.find('和您的孩子', true)).toBeFalsy();
+    expect(h.sent(ACTIVATION)).toEqual([]);
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/hardware/myHardware', 'pages/hardware/bindMachineNo']);
+    expect((h.all('input[placeholder="请输入设备编号"]')[0] as HTMLInputElement).value).toBe(STOCK_BADGE);
   });
 
   it('取消 replaces the bind screen with my devices', async () => {
