@@ -46,12 +46,12 @@ describe('habit list', () => {
   it('"新增" before the first answer is refused, and a second tap within 1500 ms does nothing', async () => {
     const h = await openApp({ route: 'pages/habit/habit-list', signedInAs: MOTHER, fakeTimers: true, prepare: (x) => x.answerOnce(LIST, { noAnswer: true }) });
     await h.tap('新增');
-    expect(h.toasts).toEqual(['进行中和未开始习惯上限为5条！']);
-    await h.tap('新增');
-    expect(h.toasts).toHaveLength(1);
-    await h.advance(1500);
+    expect(h.toasts).toEqual(['请检查网络！', '进行中和未开始习惯上限为5条！']);
     await h.tap('新增');
     expect(h.toasts).toHaveLength(2);
+    await h.advance(1500);
+    await h.tap('新增');
+    expect(h.toasts).toHaveLength(3);
   });
 
   it('a child without targets shows "空空如也"', async () => {
