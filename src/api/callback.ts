@@ -4,7 +4,7 @@ import { setStorage } from '@/platform/storage';
 import type { HttpAnswer, HttpFailure } from '@/platform/types';
 import { getAuthorization } from './auth';
 import { config } from './config';
-import { toQuery } from './http';
+import { CHECK_NETWORK, toQuery } from './http';
 import { endSession, sessionEpoch } from './session';
 
 export interface CallbackOptions {
@@ -86,7 +86,7 @@ export function createCallbackClient(): CallbackApiClient {
           else ui.toast(typeof body.msg === 'string' && body.msg ? body.msg : '服务器开小差了...');
         }
       } else if (o.error) {
-        ui.toast('请检查网络！');
+        ui.toast(CHECK_NETWORK);
       } else {
         ui.toast('服务器开小差了，请稍后重试！' + JSON.stringify({ errMsg: res.errMsg }));
       }

@@ -27,8 +27,22 @@ export const httpSettings = { loadingText: '读取中' };
 /** A call that must not continue (no network, or the session ended) never settles. */
 const never = <T>() => new Promise<T>(() => undefined);
 
-/** What a caller gets when no answer arrived at all: readable like any refusal. */
-const noAnswer = (): Envelope<null> => ({ code: -1, msg: '', data: null });
+/** The callback layer's words for a request that got no answer; this layer says the same. */
+export const CHECK_NETWORK = '请检查网络！';
+
+const unansweredOnes = new WeakSet<object>();
+
+/** What a caller gets when no answer arrived at all: readable like any refusal, and marked as none. */
+function noAnswer(): Envelope<null> {
+  const res = { code: -1, msg: '', data: null };
+  unansweredOnes.add(res);
+  return res;
+}
+
+/** Whether a call got no answer at all (the layer has said so): no refusal text belongs to it. */
+export function unanswered(res: unknown): boolean {
+  return !!res && typeof res === 'object' && unansweredOnes.has(res);
+}
 
 /** Whether the phone has a connection; a type that cannot be read counts as none. */
 export async function isOnline(): Promise<boolean> {
@@ -79,8 +93,8 @@ export function resetPromiseLayer(): void {
   httpSettings.loadingText = '读取中';
 }
 
-/** An answer body that callers can read `code` and `msg` of. */
-const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : noAnswer());
+/** An answer body that callers can read `code` and `msg` of (an answer that is no envelope reads as a refusal). */
+const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : { code: -1, msg: '', data: null });
 
 async function refreshAndReplay(
   req: HttpRequest,
@@ -163,7 +177,10 @@ export async function send<T>(
   };
   const sentIn = sessionEpoch();
   const res = await platform().http.request(req);
-  if (!res.ok) return noAnswer() as Envelope<T>;
+  if (!res.ok) {
+    platform().ui.toast(CHECK_NETWORK);
+    return noAnswer() as Envelope<T>;
+  }
   if (res.status === 401 && !url.includes('auth/oauth/token')) {
     return (await refreshAndReplay(req, kind, sentIn, hooks)) as Envelope<T>;
   }

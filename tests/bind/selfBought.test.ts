@@ -223,7 +223,7 @@ describe('a refused binding', () => {
   it.each([
     ['the server refuses the code', (h: Harness) => void h, '该设备已被绑定'],
     ['the network is gone', (h: Harness) => void (h.platform.networkType = 'none'), NO_NETWORK],
-    ['no answer arrives', (h: Harness) => h.answerOnce('schoolaffair/studentBind/toC', { noAnswer: true }), '绑定失败，请稍后重试'],
+    ['no answer arrives', (h: Harness) => h.answerOnce('schoolaffair/studentBind/toC', { noAnswer: true }), '请检查网络！'],
   ])('on the scanner: %s → toast, the scanner reads again after exactly 1000 ms', async (_c, arrange, toast) => {
     const h = await openAbove(scanRoute(), { fakeTimers: true });
     const view = h.platform.scanner.view!;

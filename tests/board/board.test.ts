@@ -137,7 +137,7 @@ describe('sending on the board', () => {
 
   it.each([
     ['a refusal', { body: { code: 1, msg: '留言不能超过144个字', data: null } }, ['留言不能超过144个字']],
-    ['no answer', { noAnswer: true }, []],
+    ['no answer', { noAnswer: true }, ['请检查网络！']],
   ])('%s adds nothing, posts no usage event and keeps the text for another try', async (_name, answer, toasts) => {
     const h = await openBoard();
     h.answerOnce(SEND, answer);

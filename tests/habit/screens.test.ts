@@ -46,12 +46,12 @@ describe('habit list', () => {
   it('"新增" before the first answer is refused, and a second tap within 1500 ms does nothing', async () => {
     const h = await openApp({ route: 'pages/habit/habit-list', signedInAs: MOTHER, fakeTimers: true, prepare: (x) => x.answerOnce(LIST, { noAnswer: true }) });
     await h.tap('新增');
-    expect(h.toasts).toEqual(['进行中和未开始习惯上限为5条！']);
-    await h.tap('新增');
-    expect(h.toasts).toHaveLength(1);
-    await h.advance(1500);
+    expect(h.toasts).toEqual(['请检查网络！', '进行中和未开始习惯上限为5条！']);
     await h.tap('新增');
     expect(h.toasts).toHaveLength(2);
+    await h.advance(1500);
+    await h.tap('新增');
+    expect(h.toasts).toHaveLength(3);
   });
 
   it('a child without targets shows "空空如也"', async () => {
@@ -94,13 +94,15 @@ describe('adding a habit', () => {
     expect(h.stack()).toEqual(['pages/home/home', 'pages/habit/habit-list']);
   });
 
-  it('a refusal shows its message and keeps the editor and the form', async () => {
-    const h = await openApp({ route: 'pages/habit/habit-edit?name=%E8%B7%B3%E7%BB%B3', signedInAs: MOTHER, fakeTimers: true });
+  it('a refusal shows its message and keeps the editor above the list, and the form', async () => {
+    const h = await openList({ fakeTimers: true });
+    await h.tap('新增');
+    await h.tap('跳绳');
     h.answerOnce('schoolaffair/habittarget/addTarget', { body: { code: 1, msg: '', data: null } });
     await h.tap('发布');
     expect(h.toasts).toEqual(['保存失败']);
     await h.advance(3000);
-    expect(h.current()).toContain('pages/habit/habit-edit');
+    expect(h.stack()).toEqual(['pages/home/home', 'pages/habit/habit-list', 'pages/habit/habit-edit']);
     expect((h.all('input[placeholder="请输入习惯名称"]')[0] as HTMLInputElement).value).toBe('跳绳');
     await h.tap('发布');
     expect(h.sent('schoolaffair/habittarget/addTarget')).toHaveLength(2);

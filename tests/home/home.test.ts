@@ -147,7 +147,7 @@ describe('scan-to-bind', () => {
   it.each([
     { answer: undefined, toast: '绑定成功' },
     { answer: { body: { code: 1, msg: '该设备已被其他孩子绑定', data: null } }, toast: '该设备已被其他孩子绑定' },
-    { answer: { noAnswer: true }, toast: '绑定失败，请稍后重试' },
+    { answer: { noAnswer: true }, toast: '请检查网络！' },
   ] as { answer?: OddAnswer; toast: string }[])('a confirmed bind shows "$toast"', async ({ answer, toast }) => {
     const h = await openHome();
     if (answer) h.answerOnce(ACTIVATION, answer);

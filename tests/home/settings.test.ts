@@ -104,7 +104,7 @@ describe('notification settings', () => {
     h.answerOnce(path, answer);
     await h.tap(switchOf(h, '学校通知'));
     expect(isOn(h, '学校通知')).toBe(true);
-    expect(h.toasts).toEqual(answer.body ? ['操作太频繁，请稍后再试'] : []);
+    expect(h.toasts).toEqual(answer.body ? ['操作太频繁，请稍后再试'] : ['请检查网络！']);
     await h.tap(switchOf(h, '学校通知'));
     expect(isOn(h, '学校通知')).toBe(false);
   });

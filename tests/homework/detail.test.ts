@@ -165,15 +165,23 @@ describe('parent confirmation', () => {
     expect(h.stack()).toEqual(['pages/home/home']);
   });
 
-  it('shows the refusal of a second confirmation and stays', async () => {
+  it('after a success asks nothing more before the close; a confirmation made earlier shows its refusal and stays', async () => {
     const h = await openDetail(6004, 'true', {}, { fakeTimers: true });
     await h.tap('家长确认');
     await h.answerModal(true);
+    await h.advance(500);
     await h.tap('家长确认');
-    await h.answerModal(true);
-    expect(h.toasts).toEqual(['家长确认成功!', '该作业已确认，请勿重复提交']);
-    await h.advance(2000);
-    expect(h.current()).toContain('pages/homework/detail');
+    expect(h.platform.openModal()).toBeFalsy();
+    expect(h.sent(CHECK)).toHaveLength(1);
+    // The same homework opened again on a fresh screen: the server has it confirmed already.
+    closeHarness();
+    const again = await openDetail(6004, 'true', {}, { fakeTimers: true });
+    again.answerOnce(CHECK, envelope(null, 1, '该作业已确认，请勿重复提交'));
+    await again.tap('家长确认');
+    await again.answerModal(true);
+    expect(again.toasts).toEqual(['该作业已确认，请勿重复提交']);
+    await again.advance(2000);
+    expect(again.current()).toContain('pages/homework/detail');
   });
 
   it.each([

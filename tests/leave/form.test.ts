@@ -101,7 +101,7 @@ describe('a new leave request', () => {
     await fillNew(h, day, ['09', '00'], day, ['15', '00']);
     expect(hours(h)).toBe('');
     await pick(h, '结束时间', ['08时', '00分']);
-    expect(h.toasts).toEqual(['开始时间不能大于结束时间']);
+    expect(h.toasts).toEqual(['请检查网络！', '开始时间不能大于结束时间']);
   });
 
   it('a child without a school sends no school-day request', async () => {

@@ -57,8 +57,8 @@ describe('landing after sign-in', () => {
   const refused = { body: { code: 1, msg: '查询失败', data: null } };
   it.each([
     { what: 'children refused', phone: withChild, path: CHILDREN, answer: refused, toast: '查询失败' },
-    { what: 'children unanswered', phone: withChild, path: CHILDREN, answer: { noAnswer: true }, toast: '网络异常，请稍后重试' },
-    { what: 'pre-entered unanswered', phone: onlyPreEntered, path: PRE_ENTERED, answer: { noAnswer: true }, toast: '网络异常，请稍后重试' },
+    { what: 'children unanswered', phone: withChild, path: CHILDREN, answer: { noAnswer: true }, toast: '请检查网络！' },
+    { what: 'pre-entered unanswered', phone: onlyPreEntered, path: PRE_ENTERED, answer: { noAnswer: true }, toast: '请检查网络！' },
   ])('stays on the form and says why ($what)', async ({ phone, path, answer, toast }) => {
     const h = await openLogin();
     h.answerOnce(path, answer);

@@ -49,7 +49,7 @@ const cases: Case[] = [
       oneTapAs(h, PHONE);
       h.answerOnce(ONE_TAP, { noAnswer: true });
     },
-    toasts: ['网络异常，请稍后重试'],
+    toasts: ['请检查网络！'],
   },
   {
     name: 'a number the server cannot confirm',

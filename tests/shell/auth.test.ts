@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuthorization } from '@/api/auth';
 import { config } from '@/api/config';
-import { http } from '@/api/http';
+import { http, unanswered } from '@/api/http';
 import { endSession } from '@/api/session';
 import { installPlatform } from '@/platform';
 import { MemoryPlatform } from '@/platform/memory';
@@ -288,10 +288,16 @@ describe('promise layer: network gating', () => {
     expect(h.toasts).toEqual([]);
   });
 
-  it('no answer at all gives an envelope without code 0 or msg, and no toast', async () => {
+  it.each([
+    ['no answer at all says so, as the callback layer does', { noAnswer: true }, true, ['请检查网络！']],
+    ['an answer that is no envelope shows nothing of the layer', { status: 500, body: '<html>oops</html>' }, false, []],
+    ['an empty answer shows nothing of the layer', { status: 200, body: '' }, false, []],
+  ])('%s; the caller reads an envelope without code 0 or msg', async (_name, answer, none, toasts) => {
     const h = await openSession();
-    h.answerOnce(COUNT, { noAnswer: true });
-    expect(await http.get(COUNT, { parentId: '1001' })).toEqual({ code: -1, msg: '', data: null });
-    expect(h.toasts).toEqual([]);
+    h.answerOnce(COUNT, answer);
+    const res = await http.get(COUNT, { parentId: '1001' });
+    expect(res).toEqual({ code: -1, msg: '', data: null });
+    expect(unanswered(res)).toBe(none);
+    expect(h.toasts).toEqual(toasts);
   });
 });

@@ -1,6 +1,6 @@
 import { makeCurrentChild, type CurrentChild } from '@/features/child/currentChild';
 import { normalizeBindForm, type DeviceBindForm } from './form';
-import { settled } from '@/api/http';
+import { settled, unanswered } from '@/api/http';
 
 export const TO_C_PATH = 'schoolaffair/studentBind/toC';
 
@@ -16,7 +16,7 @@ const NO_ANSWER = '绑定失败，请稍后重试';
 /** Creates the family child with this badge and makes it the current child. Always settles. */
 export async function bindDevice(form: DeviceBindForm, imei: string): Promise<BindOutcome> {
   const res = await settled<CurrentChild>('POST', TO_C_PATH, normalizeBindForm({ ...form, imei }));
-  if (!res) return { kind: 'dropped' };
+  if (!res || unanswered(res)) return { kind: 'dropped' };
   if (String(res.code) !== '0') return { kind: 'refused', msg: res.msg || NO_ANSWER };
   // A success without the child record cannot make anyone current.
   if (!res.data || typeof res.data !== 'object') return { kind: 'refused', msg: NO_ANSWER };

@@ -1,5 +1,5 @@
 // The child's badges: status texts, the photo rule, binding and unbinding.
-import { http, okData, settled, type Envelope } from '@/api/http';
+import { http, okData, settled, unanswered, type Envelope } from '@/api/http';
 import { devicesPath } from '@/features/session/deviceCheck';
 import { looseEq } from '@/utils/compare';
 import { buildQuery } from '@/utils/encode';
@@ -39,9 +39,12 @@ export function bindQuestion(imei: string, childName: unknown): string {
   return `是否将设备${imei}和您的孩子${childName ?? ''}绑定?`;
 }
 
-/** The toast of an activation answer; `bound` only on code 0. Null: the layer dropped the call. */
+/**
+ * The toast of an activation answer; `bound` only on code 0. Null: the layer dropped the call or no
+ * answer came, and has said so itself; a refusal's text would be wrong then.
+ */
 export function activationOutcome(res: Envelope | false | null): { bound: boolean; toast: string } | null {
-  if (res === null) return null;
+  if (res === null || unanswered(res)) return null;
   if (okData(res)) return { bound: true, toast: '绑定成功' };
   const msg = res && typeof res.msg === 'string' ? res.msg : '';
   return { bound: false, toast: msg || BIND_REFUSED };

@@ -1,6 +1,6 @@
 // What the home tab asks of the server. Each loader gives the new list, or null when the list on
 // screen should stay as it is (no answer, a refusal).
-import { http, httpSettings, okData, settled, type Envelope } from '@/api/http';
+import { http, httpSettings, okData, settled, unanswered, type Envelope } from '@/api/http';
 import { platform } from '@/platform';
 import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
@@ -97,7 +97,7 @@ const BIND_FAILED = '绑定失败，请稍后重试';
 export async function activate(imei: string, studentId: string): Promise<string> {
   const res = await http.post(ACTIVATION_PATH, { imei, studentId });
   if (okData(res)) return '绑定成功';
-  return (res as unknown) === false ? '' : refusalMsg(res) || BIND_FAILED;
+  return (res as unknown) === false || unanswered(res) ? '' : refusalMsg(res) || BIND_FAILED;
 }
 
 export const NEWS_LIST_SIZE = 999;

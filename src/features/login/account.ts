@@ -1,6 +1,6 @@
 // What both sign-in endpoints answer, and the role check of the account.
 import { config } from '@/api/config';
-import type { Envelope } from '@/api/http';
+import { unanswered, type Envelope } from '@/api/http';
 
 export interface ParentAccount {
   id: string | number;
@@ -38,16 +38,19 @@ export function roleOf(authorities: unknown): Role | null {
   return null;
 }
 
-/** The promise layer's stand-in when no answer arrived at all. */
-function isNoAnswer(res: Envelope | false): boolean {
+/** An answer that is no envelope reads as code -1 without `msg`. */
+function isOddAnswer(res: Envelope | false): boolean {
   return !!res && String(res.code) === '-1' && !res.msg;
 }
 
-/** Said when a request got no answer at all: the promise layer stays silent then. */
+/** Said when an answer came that is no envelope. */
 export const NO_ANSWER = '网络异常，请稍后重试';
 
-/** What to tell the parent about a refused answer: its `msg`, the no-answer text, or "". */
+/**
+ * What to tell the parent about a refused answer: its `msg`, the odd-answer text, or "". A call
+ * that got no answer at all gives "": the request layer has said so.
+ */
 export function refusalText(res: Envelope | false): string {
-  if (!res) return '';
-  return isNoAnswer(res) ? NO_ANSWER : typeof res.msg === 'string' ? res.msg : '';
+  if (!res || unanswered(res)) return '';
+  return isOddAnswer(res) ? NO_ANSWER : typeof res.msg === 'string' ? res.msg : '';
 }

@@ -1,5 +1,5 @@
 // SMS code and SMS sign-in.
-import { http } from '@/api/http';
+import { http, unanswered } from '@/api/http';
 import { enc } from '@/utils/encode';
 import { isCode, isMobile, toast } from '@/utils/kit';
 import { asTokenResponse, refusalText, type TokenResponse } from './account';
@@ -19,7 +19,8 @@ export async function requestSmsCode(phone: string): Promise<boolean> {
     return false;
   }
   const res = await http.get<unknown>(`admin/mobile/${enc(phone)}`, { type: 1 });
-  if (res === false) return false; // the layer told the parent the network is gone
+  // The layer told the parent the network is gone, or that no answer came.
+  if (res === false || unanswered(res)) return false;
   if (res.data) {
     toast('验证码已发送');
     return true;
@@ -32,7 +33,7 @@ export async function requestSmsCode(phone: string): Promise<boolean> {
 export async function smsSignIn(phone: string, code: string): Promise<TokenResponse | null> {
   const path = `auth/mobile/token/sms?mobile=SMS@${enc(phone)}&code=${enc(code)}&grant_type=mobile`;
   const res = await http.post<unknown>(path, { is_login: 'mobile' });
-  if (res === false) return null;
+  if (res === false || unanswered(res)) return null;
   const tokens = asTokenResponse(res);
   if (tokens) return tokens;
   toast(refusalText(res) || '验证码不正确');
