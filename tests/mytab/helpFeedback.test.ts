@@ -127,6 +127,17 @@ describe('feedback form', () => {
     expect(h.text()).toContain('300/300');
   });
 
+  it.each([
+    ['310 emoji', '😀'.repeat(310), '300/300', 300],
+    ['5 emoji and 3 letters', '😀'.repeat(5) + 'abc', '8/300', 8],
+    ['a character beyond the basic plane', '𠀀好', '2/300', 2],
+  ])('counts %s as the field keeps them', async (_name, typed, counter, kept) => {
+    const h = await openForm();
+    await h.type('在这里输入您的问题,不超过三百字', typed);
+    expect(h.text()).toContain(counter);
+    expect([...(h.all('textarea')[0] as HTMLTextAreaElement).value]).toHaveLength(kept);
+  });
+
   it('starts empty each time it opens', async () => {
     const h = await openForm();
     await h.type('在这里输入您的问题,不超过三百字', '旧的');
