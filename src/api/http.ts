@@ -27,8 +27,15 @@ export const httpSettings = { loadingText: '读取中' };
 /** A call that must not continue (no network, or the session ended) never settles. */
 const never = <T>() => new Promise<T>(() => undefined);
 
+const noAnswers = new WeakSet<object>();
 /** What a caller gets when no answer arrived at all: readable like any refusal. */
-const noAnswer = (): Envelope<null> => ({ code: -1, msg: '', data: null });
+const noAnswer = (): Envelope<null> => {
+  const e = { code: -1, msg: '', data: null };
+  noAnswers.add(e);
+  return e;
+};
+/** Whether the layer made this up because no answer (or no answer body) arrived. */
+export const isNoAnswer = (res: unknown): boolean => typeof res === 'object' && res !== null && noAnswers.has(res);
 
 /** Whether the phone has a connection; a type that cannot be read counts as none. */
 export async function isOnline(): Promise<boolean> {
