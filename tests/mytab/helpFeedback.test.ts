@@ -64,7 +64,7 @@ describe('help list', () => {
     await h.tap('如何请假');
     expect(h.current()).toBe('pages/my/help-details');
     expect(h.find('如何请假')).toBeDefined();
-    expect(h.text()).toContain('打开“我的”页面，按提示操作即可。');
+    expect(h.text()).toContain('在“首页”点“请假”，再点“我要请假”，填写请假信息后提交。');
     expect(h.all('.rich-text script, .rich-text [onclick]')).toHaveLength(0);
     expect(h.all('.rich-text img')).toHaveLength(1);
     expect(h.storage.get('bookmore')).toMatchObject({ title: '如何请假' });
