@@ -80,7 +80,6 @@ const LONG_SCREENS = [
   'pages/my/my_change',
   'pages/pradel/jldh',
   'pages/homework/list',
-  'pages/homework/report',
   'pages/psychological/psychological',
   'pages/health/health_record',
   'pages/tesmo/precise-class',
