@@ -27,8 +27,26 @@ const newsPicture = (ground, soft) => [
   { shape: rect(46, 84, 156, 92, 4), color: soft },
 ];
 
+// 320 x 240 on a 48-unit-high grid: an open book on a desk, the picture of a reading check-in.
+const openBook = [
+  { shape: () => true, color: '#f7e7c6' },
+  { shape: rect(0, 38, 64, 48, 0), color: '#c89b62' },
+  { shape: rect(9, 10, 31, 38, 2), color: '#ffffff' },
+  { shape: rect(33, 10, 55, 38, 2), color: '#ffffff' },
+  { shape: rect(31, 9, 33, 39, 0), color: '#8a5a2b' },
+  { shape: rect(13, 16, 28, 18, 1), color: '#9aa4b5' },
+  { shape: rect(13, 22, 27, 24, 1), color: '#9aa4b5' },
+  { shape: rect(13, 28, 26, 30, 1), color: '#9aa4b5' },
+  { shape: rect(37, 16, 52, 18, 1), color: '#9aa4b5' },
+  { shape: rect(37, 22, 51, 24, 1), color: '#9aa4b5' },
+  { shape: rect(37, 28, 50, 30, 1), color: '#9aa4b5' },
+];
+
 function main() {
   writePictureAt('server/data/files/avatar/2001.png', 96, 96, face('#ffd9b8', '#3b2a20', '#8fd3c8'));
+  // A classmate on the check-in task's list of those who completed it.
+  writePictureAt('server/data/files/avatar/2005.png', 96, 96, face('#f1c7a0', '#1f1a17', '#ffcf6e'));
+  writePictureAt('server/data/files/clockin/read.png', 320, 240, openBook, { units: 48, samples: 2 });
   const banners = [
     ['school-1', '#3a86ff', '#6aa5ff'],
     ['school-2', '#00b483', '#4dcaa4'],

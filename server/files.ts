@@ -13,6 +13,21 @@ import type { StoredFile } from './state';
 const SAMPLES = join(dirname(fileURLToPath(import.meta.url)), 'data', 'files');
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4' };
 
+const CLIP = join(dirname(fileURLToPath(import.meta.url)), 'data', 'clip.webm');
+let clip: Uint8Array | null = null;
+
+/** The project's sample clip (scripts/draw-class-clip.mjs): what every sample video plays. */
+export function sampleClip(): StoredFile {
+  if (!clip) {
+    try {
+      clip = new Uint8Array(readFileSync(CLIP));
+    } catch {
+      clip = new Uint8Array(0);
+    }
+  }
+  return { type: 'video/webm', body: clip };
+}
+
 let samples: Map<string, StoredFile> | null = null;
 function sampleFiles(): Map<string, StoredFile> {
   if (samples) return samples;

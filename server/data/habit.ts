@@ -133,18 +133,28 @@ export function createHabitData(nowMs: number): HabitData {
   });
   const first = String(targets[0].id);
   const at = (dm: number, dd: number, h = 7) => stamp(new Date(y, m + dm, dd, h, 10, 0).getTime());
+  // The in-progress target's clock-ins, days back from today: nothing after the present moment.
+  const midnight = new Date(y, m, d).getTime();
+  const back = (days: number, h = 7) =>
+    days === 0
+      ? stamp(Math.max(midnight, Math.min(nowMs - 60_000, midnight + (h * 60 + 10) * 60_000)))
+      : stamp(new Date(y, m, d - days, h, 10, 0).getTime());
   const days: DayStatusRecord[] = [
-    { targetId: first, createTime: at(0, 1), iconStatus: 1, valid: 1 },
-    { targetId: first, createTime: at(0, 2), iconStatus: 2, valid: 1 },
-    { targetId: first, createTime: at(0, 3), iconStatus: '3', valid: 1 },
-    { targetId: first, createTime: at(0, 4), iconStatus: 1, valid: 2 },
+    { targetId: first, createTime: back(12), iconStatus: 1, valid: 1 },
+    { targetId: first, createTime: back(11), iconStatus: 3, valid: 1 },
+    { targetId: first, createTime: back(10), iconStatus: 2, valid: 2 },
+    { targetId: first, createTime: back(6), iconStatus: 2, valid: 1 },
+    { targetId: first, createTime: back(5), iconStatus: '3', valid: 1 },
+    { targetId: first, createTime: back(4), iconStatus: 1, valid: 2 },
     // Two entries of one day: the later decides.
-    { targetId: first, createTime: at(0, 5, 7), iconStatus: 3, valid: 1 },
-    { targetId: first, createTime: at(0, 5, 20), iconStatus: 2, valid: '1' },
-    { targetId: first, createTime: at(-1, 10), iconStatus: 1, valid: 1 },
-    { targetId: first, createTime: at(-1, 11), iconStatus: 3, valid: 1 },
-    { targetId: first, createTime: at(-1, 12), iconStatus: 2, valid: 2 },
+    { targetId: first, createTime: back(3, 7), iconStatus: 3, valid: 1 },
+    { targetId: first, createTime: back(3, 20), iconStatus: 2, valid: '1' },
+    { targetId: first, createTime: back(2), iconStatus: 2, valid: 1 },
+    { targetId: first, createTime: back(1), iconStatus: 1, valid: 1 },
+    { targetId: first, createTime: back(0), iconStatus: 2, valid: 1 },
   ];
+  // Its counters agree with those days: 8 clocked days, the last 5 in a row up to today.
+  Object.assign(targets[0], { hasClockNum: 8, continuousClockNum: 5 });
   const icon = (i: number) => habitIcons[i].remarks;
   const reviews: DailyReview[] = [
     {

@@ -202,9 +202,9 @@ export const subjectOwners = (): Record<string, string> => ({
 
 /** Introductions by knowledge point: 30, 31 (markup counted) and 0 characters, with and without a video. */
 export const kpIntros = (): Record<string, Record<string, unknown>> => ({
-  '8001': { name: '20以内的加减法', cont: '认识20以内的数，会进位加法和退位减法，能熟练地口算出结果。', fileUrl: 'kp/video/8001.mp4' },
+  '8001': { name: '20以内的加减法', cont: '认识20以内的数，会进位加法和退位减法，能熟练地口算出结果。', fileUrl: 'kp/video/8001.webm' },
   '8002': { name: '分数的意义', cont: '<p>把一个整体平均分成若干份，表示其中几份的数叫分数</p>', fileUrl: '' },
-  '8003': { name: '分数的读写', cont: '', fileUrl: 'kp/video/8003.mp4' },
+  '8003': { name: '分数的读写', cont: '', fileUrl: 'kp/video/8003.webm' },
 });
 
 /** Wrong questions by knowledge point; one point has none. */

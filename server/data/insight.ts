@@ -240,16 +240,13 @@ export interface VideoRecord {
 export const CLIP = 'class/clip.webm';
 const cover = (i: number) => `insight/cover${(i % 3) + 1}.svg`;
 
-const TOPICS = [
-  '分数的意义',
-  '古诗朗读',
-  '一般现在时',
-  '长方形面积',
-  '认识时间',
-  '看图写话',
-  '自然拼读',
-  '小数乘法',
-];
+// Each subject's own topics, so that a title never pairs a subject with another's topic.
+const TOPICS: Record<string, string[]> = {
+  '1': ['古诗朗读', '看图写话', '生字认读', '阅读理解'],
+  '2': ['分数的意义', '长方形面积', '认识时间', '小数乘法'],
+  '3': ['一般现在时', '自然拼读', '日常问候', '颜色单词'],
+};
+const topicOf = (course: string | number, i: number) => (TOPICS[String(course)] ?? ['趣味实验'])[Math.floor(i / 3) % 4] ?? '趣味实验';
 
 /** 23 videos of grade 3; the last has a subject no dictionary knows. */
 export function videos(nowMs: number): VideoRecord[] {
@@ -260,14 +257,14 @@ export function videos(nowMs: number): VideoRecord[] {
       id: i % 2 ? 300 + i : `${300 + i}`,
       coverUrl: cover(i),
       fileUrl: CLIP,
-      courseName: `${TOPICS[i % TOPICS.length]}（第${i + 1}讲）`,
+      courseName: `${topicOf(course, i)}（第${i + 1}讲）`,
       course,
       grade: i % 4 === 3 ? '4' : 3,
       views: (i * 37) % 101,
       lecturer: ['王老师', '李老师', '陈老师'][i % 3],
       teacherId: [801, '802', 803][i % 3],
       createTime: `${ymdOf(created)} 10:00:00`,
-      content: `<p>本节讲解<b>${TOPICS[i % TOPICS.length]}</b>。</p><img src="x" onerror="alert(1)"><script>alert(1)</script>`,
+      content: `<p>本节讲解<b>${topicOf(course, i)}</b>。</p><img src="x" onerror="alert(1)"><script>alert(1)</script>`,
       // Knowledge point 1 has 12 videos, point 2 has one.
       kpId: i < 12 ? 1 : i === 12 ? '2' : 3,
     };

@@ -48,23 +48,24 @@ export interface MyTabData {
   flows: CardFlowRecord[];
 }
 
-const HELP_TITLES = [
-  '如何绑定孩子',
-  '如何切换孩子',
-  '如何设置通知',
-  '收不到消息怎么办',
-  '如何查看作业',
-  '如何请假',
-  '如何查看Tesmo',
-  '如何设置Tesmo目标',
-  '如何兑换礼品',
-  '如何修改收货地址',
-  '如何提交反馈',
-  '如何退出登录',
+// Each article leads to where the feature really is.
+const HELP: [string, string][] = [
+  ['如何绑定孩子', '打开“我的”页面的“我的孩子”，按提示添加并绑定孩子。'],
+  ['如何切换孩子', '在“首页”左上角点孩子的名字，或打开“我的”页面的“我的孩子”，选择要查看的孩子。'],
+  ['如何设置通知', '打开“我的”页面的“通知设置”，打开或关闭各类消息的推送。'],
+  ['收不到消息怎么办', '打开“我的”页面的“通知设置”，确认“消息推送”已打开，并在手机设置中允许本应用发送通知。'],
+  ['如何查看作业', '在“首页”点“家校互促”，按日期查看老师布置的作业。'],
+  ['如何请假', '在“首页”点“请假”，再点“我要请假”，填写请假信息后提交。'],
+  ['如何查看Tesmo', '打开“我的”页面，孩子头像下方就是“Tesmo余额”和“校园Tesmo”。'],
+  ['如何设置Tesmo目标', '在“首页”点“Tesmo兑换”，再点右上角的“＋”新建目标。'],
+  ['如何兑换礼品', '在“Pradel兑换”中选好礼品，点“立即兑换”，选择收货地址后点“立即支付”。'],
+  ['如何修改收货地址', '在下单页点收货地址，可以选择、新增或修改地址。'],
+  ['如何提交反馈', '打开“我的”页面的“投诉建议”，选择问题类型并描述问题后提交。'],
+  ['如何退出登录', '打开“我的”页面，点最下方的“退出登录”。'],
 ];
 
-const helpBody = (title: string, fileUrl: string) =>
-  `<h3>${title}</h3><p>打开“我的”页面，按提示操作即可。</p><img src="${fileUrl}mytab/help.svg" alt="示意图"><script>window.__helpScriptRan = true</script><p onclick="window.__helpHandlerRan = true">如仍有疑问，请联系班主任。</p>`;
+const helpBody = (title: string, fileUrl: string, guide = '打开“我的”页面，按提示操作即可。') =>
+  `<h3>${title}</h3><p>${guide}</p><img src="${fileUrl}mytab/help.svg" alt="示意图"><script>window.__helpScriptRan = true</script><p onclick="window.__helpHandlerRan = true">如仍有疑问，请联系班主任。</p>`;
 
 export const myTabPictures: Record<string, string> = {
   'mytab/help.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="160" viewBox="0 0 300 160"><rect width="300" height="160" rx="12" fill="#00b584"/><rect x="30" y="40" width="240" height="20" rx="10" fill="#fff" fill-opacity="0.8"/><rect x="30" y="80" width="160" height="16" rx="8" fill="#fff" fill-opacity="0.6"/></svg>`,
@@ -76,7 +77,7 @@ const DAY = 24 * 3600 * 1000;
 
 export function createMyTabData(now: number, fileUrl: string): MyTabData {
   const help: HelpRecord[] = [];
-  HELP_TITLES.forEach((t, i) => help.push({ id: i + 1, appType: 1, instructionType: 1, title: t, content: helpBody(t, fileUrl) }));
+  HELP.forEach(([t, guide], i) => help.push({ id: i + 1, appType: 1, instructionType: 1, title: t, content: helpBody(t, fileUrl, guide) }));
   ['Norvik版校牌如何开机', 'Norvik版校牌如何充电', 'Norvik版校牌如何定位'].forEach((t, i) =>
     help.push({ id: String(101 + i), appType: 1, instructionType: 2, title: t, content: helpBody(t, fileUrl) }),
   );

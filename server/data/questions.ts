@@ -193,7 +193,7 @@ export const questionPictures: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#8ecae6"/><circle cx="30" cy="56" r="14" fill="#2a9d8f"/></svg>',
 };
 
-/** Empty stand-ins for the sample recording and the re-test videos, so their addresses answer. */
+/** The sample recording (an empty stand-in) and the re-test videos (served as the sample clip). */
 export const questionMedia: Record<string, string> = {
   'homework/voice-90.mp3': 'audio/mpeg',
   'videos/even-numbers.mp4': 'video/mp4',

@@ -20,6 +20,7 @@ import {
   wrongQuestions,
 } from '../data/homework';
 import type { StudentRecord } from '../data/seed';
+import { sampleClip } from '../files';
 import { fail, ok, page, sameId, stamp, text } from '../http';
 
 const DAY = 24 * 3600 * 1000;
@@ -39,7 +40,7 @@ export function register(api: Api, ctx: ServerContext): void {
   for (const [path, body] of Object.entries(homeworkOffice)) {
     ctx.state.files.set(path, { type: 'application/octet-stream', body: enc.encode(body) });
   }
-  for (const path of ['kp/video/8001.mp4', 'kp/video/8003.mp4']) ctx.state.files.set(path, { type: 'video/mp4', body: new Uint8Array(0) });
+  for (const path of ['kp/video/8001.webm', 'kp/video/8003.webm']) ctx.state.files.set(path, sampleClip());
 
   const days = dayHomework();
   const questions = markedQuestions();

@@ -13,6 +13,7 @@ import {
   type SampleQuestion,
   type SheetRow,
 } from '../data/questions';
+import { sampleClip } from '../files';
 import { fail, ok, sameId, text } from '../http';
 import { perServer } from '../perServer';
 
@@ -64,7 +65,9 @@ export function register(api: Api, ctx: ServerContext): void {
   for (const [path, svg] of Object.entries(questionPictures)) {
     ctx.state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(svg) });
   }
-  for (const [path, type] of Object.entries(questionMedia)) ctx.state.files.set(path, { type, body: new Uint8Array(0) });
+  for (const [path, type] of Object.entries(questionMedia)) {
+    ctx.state.files.set(path, type.startsWith('video/') ? sampleClip() : { type, body: new Uint8Array(0) });
+  }
 
   const homeworkOf = (id: unknown) => data.homeworks.find((h) => sameId(h.id, id));
 

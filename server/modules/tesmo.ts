@@ -1,11 +1,11 @@
 // The Tesmo endpoints: targets, the ledger with its records, conduct records, the class ranking and
 // the pupils' check-ins (POST clockinRecord belongs to the habits module).
-import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
 import { childOf, notYours, parentChildBody, requireParent } from '../auth';
 import type { Api, ServerContext } from '../context';
 import type { ParentRecord, StudentRecord } from '../data/seed';
 import { createTesmoData, tesmoPictures, type TesmoData } from '../data/tesmo';
+import { sampleClip } from '../files';
 import { fail, nextId, ok, page, sameId, text } from '../http';
 import { perServer } from '../perServer';
 
@@ -15,23 +15,13 @@ export const tesmoDataOf = dataByServer.of;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The check-in clip that scripts/draw-class-clip.mjs recorded. */
-function clip(): Uint8Array | null {
-  try {
-    return new Uint8Array(readFileSync(new URL('../data/clip.webm', import.meta.url)));
-  } catch {
-    return null;
-  }
-}
-
 export function register(api: Api, ctx: ServerContext): void {
   const data = createTesmoData(ctx.now());
   dataByServer.set(ctx.state, data);
   for (const [path, svg] of Object.entries(tesmoPictures)) {
     ctx.state.files.set(path, { type: 'image/svg+xml', body: new TextEncoder().encode(svg) });
   }
-  const video = clip();
-  if (video) ctx.state.files.set('class/clip.webm', { type: 'video/webm', body: video });
+  ctx.state.files.set('class/clip.webm', sampleClip());
 
   /** The parent and their child named by the query's `studentId`, or the answer to give back. */
   const ownChild = (c: Context, id: unknown): { parent: ParentRecord; child: StudentRecord } | Response => {

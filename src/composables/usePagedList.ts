@@ -1,8 +1,9 @@
 // The state of a list screen, bound to Vant List (v-model:loading, :finished, v-model:error, @load)
 // and PullRefresh (v-model="refreshing"). One way to page a list across the app.
-import { computed, ref, shallowRef, type Ref } from 'vue';
+import { computed, getCurrentInstance, ref, shallowRef, type Ref } from 'vue';
 import { isOnline, NO_NETWORK, okData, type Envelope } from '@/api/http';
-import { stopPullDownRefresh } from '@/framework/router';
+import { onShow, useCurrentPage } from '@/framework/lifecycle';
+import { reachBottomIfInView, stopPullDownRefresh } from '@/framework/router';
 import { platform } from '@/platform';
 import { latest } from '@/utils/latest';
 import { isRecord, records } from '@/utils/records';
@@ -71,6 +72,13 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const empty = computed(() => status.value === 'nomore' && list.value.length === 0);
   const gen = latest();
   let inFlight = false;
+  // The screen the list is drawn on: a page that leaves the end of the list in view asks for the next.
+  const owner = getCurrentInstance() ? useCurrentPage() : undefined;
+  const moreIfEndInView = () => {
+    if (owner && status.value === 'more' && page.value > 0) reachBottomIfInView(owner);
+  };
+  // A page that arrived while the screen was covered is measured when it shows again.
+  if (owner) onShow(moreIfEndInView);
 
   async function load(target: number, fresh: boolean): Promise<void> {
     const tag = gen.next();
@@ -103,6 +111,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     // A page without records also ends the list, so a wrong `pages` cannot make it ask forever.
     const ended = isEnd(answer, list.value) || (!fresh && answer.records.length === 0);
     status.value = ended ? 'nomore' : 'more';
+    moreIfEndInView();
   }
 
   /** Loads page 1 again; an answer of an earlier start is dropped. `clear` empties the list at once. */

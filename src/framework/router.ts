@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, type Component } from 'vue';
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue';
 import { findRoute, type RouteEntry } from '@/config/routes';
 import { NO_NETWORK } from '@/config/texts';
 import { platform } from '@/platform';
@@ -349,6 +349,25 @@ const scrollers = new WeakMap<PageInstance, () => HTMLElement | null>();
 /** The page host names each screen's scroll view. */
 export function setScroller(p: PageInstance, el: () => HTMLElement | null): void {
   scrollers.set(p, el);
+}
+
+/** Within this distance of the end, the end of a screen counts as reached. */
+const NEAR_END = 50;
+
+/** Whether the end of this scroll view is in view; a hidden one (no height) shows nothing. */
+export function atEnd(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END;
+}
+
+/**
+ * A list that does not fill its screen cannot be scrolled to its end: once what just arrived is
+ * drawn, the screen's end of list fires when its end is in view.
+ */
+export function reachBottomIfInView(p: PageInstance): void {
+  void nextTick(() => {
+    const el = scrollers.get(p)?.();
+    if (el && !p.unloaded && atEnd(el)) fire(p, 'reachBottom');
+  });
 }
 
 /** Scrolls the top screen at once (there is no animation); a `scrollTop` past the end stops at the end. */

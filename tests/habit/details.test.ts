@@ -16,15 +16,31 @@ const monthOf = (offset: number) => {
 };
 
 describe('habit detail', () => {
-  it('marks each day by its status; valid 2 is beyond the target; the later of two entries decides', async () => {
-    const h = await openDetail('6001');
-    expect(h.sent(DAYS)[0].query).toEqual({ targetId: '6001', yearMonth: monthOf(0) });
-    const classes = [1, 2, 3, 4, 5].map((d) => dayCell(h, d)?.className ?? '');
-    expect(classes[0]).toContain('dot-1');
-    expect(classes[1]).toContain('dot-2');
-    expect(classes[2]).toContain('dot-3');
-    expect(classes[3]).toContain('dot-4');
-    expect(classes[4]).toContain('dot-2');
+  // The sample clock-ins run back from the server's today; nothing after it has a status.
+  it.each([
+    {
+      today: new Date(2026, 2, 10, 10, 0),
+      marks: { 1: '', 2: '', 3: '', 4: 'dot-2', 5: 'dot-3', 6: 'dot-4', 7: 'dot-2', 8: 'dot-2', 9: 'dot-1', 10: 'dot-2', 11: '', 12: '', 20: '', 31: '' },
+    },
+    {
+      today: new Date(2026, 0, 2, 6, 0),
+      marks: { 1: 'dot-1', 2: 'dot-2', 3: '', 4: '', 15: '', 31: '' },
+    },
+  ])('on $today: valid 2 is beyond the target, the later of two entries decides, and the counters agree', async ({ today, marks }) => {
+    const h = await openApp({
+      route: 'pages/habit/habit-details?id=6001',
+      signedInAs: MOTHER,
+      fakeTimers: true,
+      server: { now: () => today.getTime() },
+    });
+    const cell = (day: number) => {
+      const text = formatDate(new Date(today.getFullYear(), today.getMonth(), day), 'YYYY-MM-DD');
+      return /dot-\d/.exec(h.all(`[data-current] [data-day="${text}"] .day`)[0]?.className ?? '')?.[0] ?? '';
+    };
+    const days = Object.keys(marks).map(Number);
+    expect(Object.fromEntries(days.map((d) => [d, cell(d)]))).toEqual(marks);
+    expect(h.text()).toContain('8已打卡');
+    expect(h.text()).toContain('5连续打卡');
     expect(h.all('.legend-item').map((e) => e.textContent?.trim())).toEqual(['已打卡', '未打卡', '好评', '未完成', '超额打卡']);
   });
 

@@ -54,6 +54,22 @@ describe('habit list', () => {
     expect(h.toasts).toHaveLength(3);
   });
 
+  it.each([
+    ['code 1', 1, '非0'],
+    ['code "2"', '2', ''],
+    ['no code', undefined, ''],
+  ])('an answer with %s is read by its data: its cards and its num', async (_name, code, msg) => {
+    const target = { id: 7, name: '晨跑', targetStatus: 2, startTime: '2026-01-01', endTime: '2026-01-31', hasClockNum: 3, targetDayNum: 20, rewardNum: 2 };
+    const h = await openApp({
+      route: 'pages/habit/habit-list',
+      signedInAs: MOTHER,
+      prepare: (x) => x.answerOnce(LIST, { body: { code, msg, data: { num: 5, page: { records: [target], pages: 1, current: 1 } } } }),
+    });
+    expect(cards(h).map((c) => (c.textContent ?? '').replace(/\s+/g, ''))).toEqual(['进行中晨跑2026-01-01~2026-01-313/20天2Tesmo']);
+    await h.tap('新增');
+    expect(h.toasts).toEqual(['进行中和未开始习惯上限为5条！']);
+  });
+
   it('a child without targets shows "空空如也"', async () => {
     const h = await openApp({ route: 'pages/habit/habit-list', signedInAs: MOTHER, prepare: (x) => x.answerOnce(LIST, { body: { code: 0, data: { num: 0, page: { records: [], pages: 0 } } } }) });
     expect(h.text()).toContain('空空如也');

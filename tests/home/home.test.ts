@@ -203,7 +203,11 @@ describe('news and banners on the home tab', () => {
     { name: 'no news shows the empty state', ...both(page([])), titles: [], banners: 0 },
     { name: 'a success without records empties them', ...both({ body: { code: 0, msg: '', data: {} } }), titles: [], banners: 0 },
     { name: 'a success without data empties them', ...both({ body: { code: 0, msg: '', data: null } }), titles: [], banners: 0 },
-    { name: 'a refusal keeps what was shown', ...both({ body: { code: 1, msg: '暂无权限', data: null } }), titles: schoolTitles, banners: 3 },
+    { name: 'a refusal without records empties them, silently', ...both({ body: { code: 1, msg: '暂无权限', data: null } }), titles: [], banners: 0 },
+    { name: 'a refusal with records shows them, silently', ...both({ body: { code: 1, msg: '暂无权限', data: { records: [newsItem(7)] } } }), titles: ['新闻7'], banners: 1 },
+    { name: 'code "2" with records shows them, silently', ...both({ body: { code: '2', msg: '部分数据', data: { records: [newsItem(8), newsItem(9)] } } }), titles: ['新闻8', '新闻9'], banners: 2 },
+    { name: 'HTTP 500 with a reason and no records empties them, silently', ...both({ status: 500, body: { code: 1, msg: '服务异常' } }), titles: [], banners: 0 },
+    { name: 'HTTP 502 without a body keeps what was shown', ...both({ status: 502, body: '' }), titles: schoolTitles, banners: 3 },
     { name: 'no answer keeps what was shown', ...both({ noAnswer: true }), titles: schoolTitles, banners: 3 },
   ] as { name: string; banner: OddAnswer; news: OddAnswer; titles: string[]; banners: number }[])(
     '$name',
@@ -216,6 +220,7 @@ describe('news and banners on the home tab', () => {
       expect(newsTitles(h)).toEqual(titles);
       expect(h.all('.banner .van-swipe-item')).toHaveLength(banners);
       expect(h.text().includes('暂无新闻公告')).toBe(titles.length === 0);
+      expect(h.toasts).toEqual([]);
     },
   );
 

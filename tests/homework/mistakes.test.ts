@@ -146,7 +146,7 @@ describe('review', () => {
     expect(h.text().includes('知识点精讲')).toBe(video);
     if (video) {
       const player = h.all('video')[0] as HTMLVideoElement;
-      expect([player.getAttribute('src'), player.hasAttribute('controls')]).toEqual(['/api/files/kp/video/8001.mp4', true]);
+      expect([player.getAttribute('src'), player.hasAttribute('controls')]).toEqual(['/api/files/kp/video/8001.webm', true]);
     }
     if (folds) {
       await h.tap(h.all('img.fold')[0]);

@@ -70,7 +70,7 @@ describe('course video catalogue', () => {
         .map((r) => r.query.content),
     ).toEqual(['古诗']);
     // One page of results: the list ends at once and asks for nothing more.
-    expect(titles(h)).toHaveLength(3);
+    expect(titles(h)).toEqual(['语文古诗朗读（第1讲）', '语文古诗朗读（第13讲）']);
     expect(h.text()).toContain('没有更多了');
     await h.reachBottom();
     expect(h.sent(PAGE)).toHaveLength(before + 1);
@@ -96,7 +96,7 @@ describe('course video catalogue', () => {
     await h.advance(500);
     await h.advance(900);
     expect(titles(h).join()).not.toContain('过时的');
-    expect(titles(h)).toHaveLength(3);
+    expect(titles(h)).toEqual(['语文古诗朗读（第1讲）', '语文古诗朗读（第13讲）']);
   });
 
   it('the end of the list loads the next page', async () => {

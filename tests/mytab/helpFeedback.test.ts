@@ -64,7 +64,7 @@ describe('help list', () => {
     await h.tap('如何请假');
     expect(h.current()).toBe('pages/my/help-details');
     expect(h.find('如何请假')).toBeDefined();
-    expect(h.text()).toContain('打开“我的”页面，按提示操作即可。');
+    expect(h.text()).toContain('在“首页”点“请假”，再点“我要请假”，填写请假信息后提交。');
     expect(h.all('.rich-text script, .rich-text [onclick]')).toHaveLength(0);
     expect(h.all('.rich-text img')).toHaveLength(1);
     expect(h.storage.get('bookmore')).toMatchObject({ title: '如何请假' });
@@ -125,6 +125,17 @@ describe('feedback form', () => {
     const h = await openForm();
     await h.type('在这里输入您的问题,不超过三百字', '字'.repeat(301));
     expect(h.text()).toContain('300/300');
+  });
+
+  it.each([
+    ['310 emoji', '😀'.repeat(310), '300/300', 300],
+    ['5 emoji and 3 letters', '😀'.repeat(5) + 'abc', '8/300', 8],
+    ['a character beyond the basic plane', '𠀀好', '2/300', 2],
+  ])('counts %s as the field keeps them', async (_name, typed, counter, kept) => {
+    const h = await openForm();
+    await h.type('在这里输入您的问题,不超过三百字', typed);
+    expect(h.text()).toContain(counter);
+    expect([...(h.all('textarea')[0] as HTMLTextAreaElement).value]).toHaveLength(kept);
   });
 
   it('starts empty each time it opens', async () => {

@@ -118,6 +118,31 @@ describe('goods and orders', () => {
     expect(h.current()).toBe('pages/pradel/spxq?id=9');
   });
 
+  it.each([
+    ['HTTP 500 with a reason', { status: 500, body: { code: 1, msg: '库存服务维护中' } }, '库存服务维护中'],
+    ['HTTP 502 without a body', { status: 502, body: '' }, '服务器开小差了...'],
+    ['no answer', { noAnswer: true }, '服务器开小差了，请稍后重试！{"errMsg":"request:fail timeout"}'],
+  ])('an order that fails with %s says so, and the form stays to try again', async (_name, odd, said) => {
+    const h = await openGoods({ storage: { choiceaddress: { id: 1, address: '星河路88号3栋502', phone: '13800000001' } } });
+    await h.tap('卡通书包');
+    await h.tap('立即兑换');
+    h.answerOnce(ORDER, odd);
+    await h.tap('立即支付');
+    expect(h.toasts).toEqual([said]);
+    expect(h.current()).toBe('pages/pradel/xiadan');
+    await h.tap('立即支付');
+    expect(h.toasts.at(-1)).toBe('兑换成功');
+  });
+
+  it("shows the article's description as its text, without the markup", async () => {
+    const h = await openGoods();
+    await h.tap('卡通书包');
+    await h.tap('立即兑换');
+    expect(h.all('[data-test="content"]')[0].textContent).toBe(
+      '卡通书包，精选好物。 适合小学生使用，包邮到家。 兑换后7个工作日内发货。 如有问题请联系客服。 第五行说明。',
+    );
+  });
+
   it('does not go below 1', async () => {
     const h = await openGoods();
     await h.tap('跳绳');

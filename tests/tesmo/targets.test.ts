@@ -167,6 +167,20 @@ describe('new target', () => {
     expect((h.all('input[placeholder="填写完成目标所需的Tesmo数"]')[0] as HTMLInputElement).value).toBe(kept);
   });
 
+  it.each([
+    [['1', '12', '12a'], '12'],
+    [['5', '5x'], '5'],
+    [['2', '2', '2.', '2.a', '2.5'], '2.5'],
+    [['3', '3.', '3..'], '3..'],
+  ])('key by key %j, the field shows exactly what is kept: %j', async (keys, kept) => {
+    const h = await open();
+    await h.type('请填写Tesmo目标的名称', '画笔');
+    for (const k of keys) await h.type('填写完成目标所需的Tesmo数', k);
+    expect((h.all('input[placeholder="填写完成目标所需的Tesmo数"]')[0] as HTMLInputElement).value).toBe(kept);
+    await h.tap('保存目标');
+    expect(h.sent(SAVE)[0].body).toMatchObject({ needCount: kept });
+  });
+
   it('keeps the form filled after a refusal or no answer, and sends again once freed', async () => {
     const h = await open();
     await fill(h, '画笔', '0');

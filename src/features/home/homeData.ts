@@ -60,14 +60,24 @@ function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false | null
   return readRecords<T & object>(records);
 }
 
+/**
+ * The home tab reads `records` of `data` whatever the `code`, and says nothing: any answer body
+ * without records is an empty list; only no answer body leaves the list on screen.
+ */
+function homeRecords<T>(res: Envelope<{ records?: unknown } | null> | false | null): T[] | null {
+  if (!res || unanswered(res)) return null;
+  const records = res.data && typeof res.data === 'object' ? res.data.records : undefined;
+  return readRecords<T & object>(records);
+}
+
 // Both settle also when the request is dropped: the launch waits for them before the tab's first mount.
 export async function loadBanners(toC: boolean, studentId: string): Promise<BannerRecord[] | null> {
-  return recordsOf<BannerRecord>(await settled('GET', bannerPath(toC), { studentId }));
+  return homeRecords<BannerRecord>(await settled('GET', bannerPath(toC), { studentId }));
 }
 
 /** The newest three news of the mode. */
 export async function loadHomeNews(toC: boolean, studentId: string): Promise<NewsRecord[] | null> {
-  const list = recordsOf<NewsRecord>(await settled('GET', newsPath(toC), { studentId, current: 1, size: 3 }));
+  const list = homeRecords<NewsRecord>(await settled('GET', newsPath(toC), { studentId, current: 1, size: 3 }));
   return list && list.slice(0, 3);
 }
 

@@ -1,5 +1,5 @@
 // The rewards shop: goods, the order body, the order tabs and their row actions.
-import { call } from '@/api/callback';
+import { call, requestBody, type CallbackAnswer } from '@/api/callback';
 import { looseEq } from '@/utils/compare';
 import { enc } from '@/utils/encode';
 import type { ShippingAddress } from './address';
@@ -70,8 +70,14 @@ export function orderBody(goods: RewardGoods, quantity: number, address: Shippin
   return body;
 }
 
-export const placeOrder = (body: Record<string, unknown>) =>
-  call({ url: 'schoolaffair/pradelOrder', method: 'POST', data: body, loading: '读取中' });
+/**
+ * The order goes without an error handler of its own, so that the layer says what went wrong: the
+ * body's `msg` for another HTTP status, its own text when no answer arrives.
+ */
+export const placeOrder = (body: Record<string, unknown>): Promise<CallbackAnswer | null> =>
+  requestBody({ url: 'schoolaffair/pradelOrder', method: 'POST', data: body, showLoading: true, loadingTitle: '读取中' }).then((b) =>
+    b && typeof b === 'object' ? (b as CallbackAnswer) : null,
+  );
 
 /** The footer's total: unit price times quantity. */
 export const totalOf = (point: unknown, quantity: number): number => (Number(point) || 0) * quantity;
