@@ -30,18 +30,26 @@ const never = <T>() => new Promise<T>(() => undefined);
 /** The callback layer's words for a request that got no answer; this layer says the same. */
 export const CHECK_NETWORK = '请检查网络！';
 
-const unansweredOnes = new WeakSet<object>();
+// Envelopes the layer made up itself: for an answer that never came, or one without a JSON body.
+const madeUp = new WeakMap<object, 'no answer' | 'no body'>();
 
-/** What a caller gets when no answer arrived at all: readable like any refusal, and marked as none. */
-function noAnswer(): Envelope<null> {
+/** What a caller gets without a readable answer: readable like any refusal, and marked as made up. */
+function stand(kind: 'no answer' | 'no body'): Envelope<null> {
   const res = { code: -1, msg: '', data: null };
-  unansweredOnes.add(res);
+  madeUp.set(res, kind);
   return res;
 }
 
+const noAnswer = () => stand('no answer');
+
 /** Whether a call got no answer at all (the layer has said so): no refusal text belongs to it. */
 export function unanswered(res: unknown): boolean {
-  return !!res && typeof res === 'object' && unansweredOnes.has(res);
+  return !!res && typeof res === 'object' && madeUp.get(res) === 'no answer';
+}
+
+/** Whether no answer body came back at all (no answer, or one that is no JSON object). */
+export function bodiless(res: unknown): boolean {
+  return !!res && typeof res === 'object' && madeUp.has(res);
 }
 
 /** Whether the phone has a connection; a type that cannot be read counts as none. */
@@ -94,7 +102,7 @@ export function resetPromiseLayer(): void {
 }
 
 /** An answer body that callers can read `code` and `msg` of (an answer that is no envelope reads as a refusal). */
-const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : { code: -1, msg: '', data: null });
+const readable = (body: unknown): unknown => (body && typeof body === 'object' ? body : stand('no body'));
 
 async function refreshAndReplay(
   req: HttpRequest,

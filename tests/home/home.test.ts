@@ -208,10 +208,11 @@ describe('news and banners on the home tab', () => {
     { name: 'code "2" with records shows them, silently', ...both({ body: { code: '2', msg: '部分数据', data: { records: [newsItem(8), newsItem(9)] } } }), titles: ['新闻8', '新闻9'], banners: 2 },
     { name: 'HTTP 500 with a reason and no records empties them, silently', ...both({ status: 500, body: { code: 1, msg: '服务异常' } }), titles: [], banners: 0 },
     { name: 'HTTP 502 without a body keeps what was shown', ...both({ status: 502, body: '' }), titles: schoolTitles, banners: 3 },
-    { name: 'no answer keeps what was shown', ...both({ noAnswer: true }), titles: schoolTitles, banners: 3 },
-  ] as { name: string; banner: OddAnswer; news: OddAnswer; titles: string[]; banners: number }[])(
+    // The request layer says once per request that no answer came; the tab adds nothing.
+    { name: 'no answer keeps what was shown', ...both({ noAnswer: true }), titles: schoolTitles, banners: 3, toasts: ['请检查网络！', '请检查网络！'] },
+  ] as { name: string; banner: OddAnswer; news: OddAnswer; titles: string[]; banners: number; toasts?: string[] }[])(
     '$name',
-    async ({ banner, news, titles, banners }) => {
+    async ({ banner, news, titles, banners, toasts = [] }) => {
       const h = await openHome();
       expect(newsTitles(h)).toEqual(schoolTitles);
       h.answerOnce(BANNERS.school, banner);
@@ -220,7 +221,7 @@ describe('news and banners on the home tab', () => {
       expect(newsTitles(h)).toEqual(titles);
       expect(h.all('.banner .van-swipe-item')).toHaveLength(banners);
       expect(h.text().includes('暂无新闻公告')).toBe(titles.length === 0);
-      expect(h.toasts).toEqual([]);
+      expect(h.toasts).toEqual(toasts);
     },
   );
 

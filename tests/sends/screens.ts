@@ -203,7 +203,8 @@ export const SCREENS: SendScreen[] = [
   },
   {
     name: 'the order',
-    lost: '请检查网络！',
+    // The order form gives the callback layer no error handler: the layer's own words.
+    lost: '服务器开小差了，请稍后重试！{"errMsg":"request:fail timeout"}',
     open: async () => {
       const address = { id: '2', address: '滨江大道1号', phone: '13800000011' };
       const h = await openAbove('pages/pradel/jldh', [], { storage: { choiceaddress: address } });

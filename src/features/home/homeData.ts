@@ -1,6 +1,6 @@
 // What the home tab asks of the server. Each loader gives the new list, or null when the list on
 // screen should stay as it is (no answer, a refusal).
-import { http, httpSettings, okData, settled, unanswered, type Envelope } from '@/api/http';
+import { bodiless, http, httpSettings, okData, settled, unanswered, type Envelope } from '@/api/http';
 import { platform } from '@/platform';
 import { getStorage, setStorage } from '@/platform/storage';
 import { enc } from '@/utils/encode';
@@ -65,7 +65,7 @@ function recordsOf<T>(res: Envelope<{ records?: unknown } | null> | false | null
  * without records is an empty list; only no answer body leaves the list on screen.
  */
 function homeRecords<T>(res: Envelope<{ records?: unknown } | null> | false | null): T[] | null {
-  if (!res || unanswered(res)) return null;
+  if (!res || bodiless(res)) return null;
   const records = res.data && typeof res.data === 'object' ? res.data.records : undefined;
   return readRecords<T & object>(records);
 }
