@@ -1,15 +1,10 @@
-import { check, navigate, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, navigate, routeSelector, signInToHome, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const screen = (page, route) => page.locator(routeSelector(route));
 
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
-
 test('a reloaded screen opens on top of the home tab, with its back arrow leading there', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await navigate(page, '/pages/news/newsDetails?id=1');
   await waitForRoute(page, 'pages/news/newsDetails');
   await page.reload();
@@ -26,7 +21,7 @@ test('a reloaded screen opens on top of the home tab, with its back arrow leadin
 });
 
 test('after a reload of the child editor, saving returns to my children', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await screen(page, HOME).locator('.child').tap();
   await waitForRoute(page, 'pages/my/mychild');
   await tapText(page, '管理');
@@ -41,7 +36,7 @@ test('after a reload of the child editor, saving returns to my children', async 
 });
 
 test('the back key with a dialog open closes the dialog only', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await screen(page, HOME).locator('.child').tap();
   await waitForRoute(page, 'pages/my/mychild');
   await tapText(page, '管理');
@@ -58,7 +53,7 @@ test('the back key with a dialog open closes the dialog only', async ({ page, sm
 });
 
 test('offline, a message of the request layer stays its full time', async ({ page, context, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await navigate(page, '/pages/login/newbond');
   await waitForRoute(page, 'pages/login/newbond');
   await typeInto(page, '请输入孩子姓名', '刘子涵');
@@ -73,7 +68,7 @@ test('offline, a message of the request layer stays its full time', async ({ pag
 });
 
 test('offline after the app went idle, a screen never opened before still opens', async ({ page, context, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await waitForText(page, '关于开展春季运动会的通知');
   await page.locator('html[data-screens-ready]').waitFor({ state: 'attached', timeout: 20_000 });
   await context.setOffline(true);

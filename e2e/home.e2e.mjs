@@ -1,18 +1,13 @@
-import { check, routeSelector, signInOnFirstStart, tapText, test, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
+import { check, routeSelector, signInToHome, tapText, test, waitForRoute, waitForRouteGone, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const MORE = 'pages/home/homeMore';
 
 /** Signs the sample mother in by SMS code on a first start; ends on the home tab. */
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
-
 const screen = (page, route) => page.locator(routeSelector(route));
 
 test('from home a parent reads the news list and a news item with its HTML body', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await waitForText(page, '关于开展春季运动会的通知');
   check((await screen(page, HOME).locator('.banner .van-swipe-item').count()) === 3, 'the school banners are not shown');
 
@@ -39,7 +34,7 @@ test('from home a parent reads the news list and a news item with its HTML body'
 });
 
 test('a parent adds a channel on the more-features screen, keeps it over a reload and removes it', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await screen(page, HOME).locator('.tile', { hasText: '更多' }).tap();
   await waitForRoute(page, MORE);
   await waitForText(page, '您还未设置哦，赶紧添加吧！');

@@ -1,25 +1,12 @@
 // What a parent sees of long screens: every list reaches its last page on any screen size, the top
 // bar stays at the top while the content scrolls, and nothing fixed covers the end of the content.
-import { check, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, routeSelector, signInToHome, tapText, test, typeInto, typedAddress, waitForRoute, waitForText } from './lib.mjs';
 
-const HOME = 'pages/home/home';
 const screen = (page, route) => page.locator(routeSelector(route));
-
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
-
-/** Opens a screen by its typed address, loaded afresh. */
-async function typedAddress(page, route) {
-  await page.goto('/#/' + route);
-  await page.reload();
-  await waitForRoute(page, route.split('?')[0]);
-}
 
 test('a list whose first page fits the screen goes on to its last page without a scroll', async ({ page, smsCode }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await typedAddress(page, 'pages/my/help');
   const help = screen(page, 'pages/my/help');
   await help.getByText('没有更多了', { exact: true }).waitFor();
@@ -93,7 +80,7 @@ const scrollable = (page, route) =>
   }, routeSelector(route), { timeout: 5000 });
 
 test('top bars stay at the top of long screens, and nothing fixed covers the end of the content', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   for (const route of LONG_SCREENS) {
     await typedAddress(page, route);
     await scrollable(page, route);
@@ -112,7 +99,7 @@ test('top bars stay at the top of long screens, and nothing fixed covers the end
 test('the message board keeps its top bar on screen, at its first page and after a send', async ({ page, smsCode }) => {
   // A small phone: the first page of messages is longer than the screen.
   await page.setViewportSize({ width: 375, height: 667 });
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await tapText(page, '留言板');
   await waitForRoute(page, 'pages/message-board/message-board');
   const board = screen(page, 'pages/message-board/message-board');

@@ -106,6 +106,20 @@ export async function signInOnFirstStart(page, phone, smsCode) {
   await signInBySms(page, phone, smsCode);
 }
 
+/** The sample mother signs in on a first start and lands on the home tab. */
+export async function signInToHome(page, smsCode) {
+  await signInOnFirstStart(page, '13800000001', smsCode);
+  await waitForRoute(page, 'pages/home/home');
+}
+
+/** Opens a screen by its typed address, as a parent pasting a link would. */
+export async function typedAddress(page, route) {
+  await page.goto('/#/' + route);
+  // Only the address's fragment changed: loading it afresh opens the typed screen.
+  await page.reload();
+  await waitForRoute(page, route.split('?')[0]);
+}
+
 /** Ends the session as the app does: everything but the first-start flag is wiped. */
 export async function wipeSession(page) {
   await page.evaluate(() => {

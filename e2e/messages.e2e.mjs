@@ -1,4 +1,4 @@
-import { check, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, routeSelector, signInToHome, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const LIST = 'pages/message/list';
@@ -6,11 +6,6 @@ const LEAVE = 'pages/holiday/leave';
 const FORM = 'pages/holiday/add';
 
 const screen = (page, route) => page.locator(routeSelector(route));
-
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
 
 /** Opens a picker row and chooses each option by its text, then confirms. */
 async function pick(page, row, options) {
@@ -27,7 +22,7 @@ async function pick(page, row, options) {
 const dateOptions = (d) => [`${d.getFullYear()}年`, `${String(d.getMonth() + 1).padStart(2, '0')}月`, `${String(d.getDate()).padStart(2, '0')}日`];
 
 test('a parent reads messages with pictures and reaches a leave request from its message', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   const badge = page.locator('.tab-bar .van-badge:visible');
   await badge.waitFor();
   // The sample mother has unread messages (how many depends on every area's samples).
@@ -56,7 +51,7 @@ test('a parent reads messages with pictures and reaches a leave request from its
 });
 
 test('a parent files a leave request whose hours follow the school day, then revokes it', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await screen(page, HOME).locator('.tile', { hasText: '请假' }).tap();
   await waitForRoute(page, LEAVE);
   await tapText(page, '我要请假');
@@ -85,7 +80,7 @@ test('a parent files a leave request whose hours follow the school day, then rev
 });
 
 test('a parent writes on the message board and sees the message unread', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await screen(page, HOME).locator('.tile', { hasText: '留言板' }).tap();
   const board = screen(page, 'pages/message-board/message-board');
   await waitForRoute(page, 'pages/message-board/message-board');

@@ -1,18 +1,12 @@
-import { check, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, routeSelector, signInToHome, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
 
-const HOME = 'pages/home/home';
 const MY = 'pages/my/my';
-
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
 
 const screen = (page, route) => page.locator(routeSelector(route));
 const tab = (page, label) => page.locator('.tab-bar .van-tabbar-item').filter({ hasText: label }).tap();
 
 test('the my tab: figures, help, feedback, the class ranking with check-ins, and signing out for good', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await tab(page, '我的');
   await waitForRoute(page, MY);
   await waitForText(page, '林小雨');
@@ -67,7 +61,7 @@ test('the my tab: figures, help, feedback, the class ranking with check-ins, and
 });
 
 test('the shop by typed route: an order needs an address, is placed once and waits among "待发货"', async ({ page, baseUrl, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await page.goto(`${baseUrl}/#/pages/pradel/jldh`);
   await waitForRoute(page, 'pages/pradel/jldh');
   await tapText(page, '卡通书包');

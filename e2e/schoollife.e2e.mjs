@@ -1,20 +1,7 @@
-import { check, routeSelector, signInOnFirstStart, tapText, test, typeInto, waitForRoute, waitForText } from './lib.mjs';
+import { check, routeSelector, signInToHome, tapText, test, typeInto, typedAddress, waitForRoute, waitForText } from './lib.mjs';
 
 const HOME = 'pages/home/home';
 const screen = (page, route) => page.locator(routeSelector(route));
-
-async function signIn(page, smsCode) {
-  await signInOnFirstStart(page, '13800000001', smsCode);
-  await waitForRoute(page, HOME);
-}
-
-/** Opens a screen by its typed address, as a parent pasting a link would. */
-async function typedAddress(page, route) {
-  await page.goto('/#/' + route);
-  // Only the address's fragment changed: loading it afresh opens the typed screen.
-  await page.reload();
-  await waitForRoute(page, route.split('?')[0]);
-}
 
 /** A finger drawn across the element from right to left (or back). */
 async function swipe(page, locator, toRight) {
@@ -30,7 +17,7 @@ async function swipe(page, locator, toRight) {
 }
 
 test('a parent adds a habit from a quick choice, opens it and swipes its calendar a month back', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await tapText(page, '习惯养成');
   await waitForRoute(page, 'pages/habit/habit-list');
   await waitForText(page, '每日阅读', { exact: true });
@@ -56,7 +43,7 @@ test('a parent adds a habit from a quick choice, opens it and swipes its calenda
 });
 
 test('a parent rates a day of habits from a typed review address', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await typedAddress(page, 'pages/habit/habit-evaluate?id=5008');
   await waitForText(page, '请根据实际情况点评打卡');
   const blocks = screen(page, 'pages/habit/habit-evaluate').locator('[data-test="clocked"]');
@@ -67,7 +54,7 @@ test('a parent rates a day of habits from a typed review address', async ({ page
 });
 
 test('a parent declares the health of both children and returns home', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await tapText(page, '健康上报');
   await waitForRoute(page, 'pages/health/health_report');
   const rows = screen(page, 'pages/health/health_report').locator('[data-test="child"]');
@@ -89,7 +76,7 @@ test('a parent declares the health of both children and returns home', async ({ 
 });
 
 test('a parent checks in for a task from the typed task list', async ({ page, smsCode }) => {
-  await signIn(page, smsCode);
+  await signInToHome(page, smsCode);
   await typedAddress(page, 'pages/daka/dakaliebiao');
   await screen(page, 'pages/daka/dakaliebiao').locator('[data-test="task"]').first().tap();
   await waitForRoute(page, 'pages/daka/study');
