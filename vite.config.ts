@@ -37,7 +37,11 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // One file instead of a dozen tiny ones: each file costs the cold start's main thread.
-        manualChunks: (id) => (VENDOR.test(id.replace(/\\/g, '/')) ? 'vendor' : undefined),
+        // The finger tracking that the home's carousel and the pull-down share rides along too.
+        manualChunks: (id) =>
+          VENDOR.test(id.replace(/\\/g, '/')) || /\/src\/framework\/touch\.ts$/.test(id.replace(/\\/g, '/'))
+            ? 'vendor'
+            : undefined,
       },
     },
   },

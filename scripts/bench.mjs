@@ -1,5 +1,5 @@
-// npm run bench: cold starts of the app against a blank Vue + Vant page built with the same
-// toolchain, and the bundle sizes of the first screen.
+// npm run bench: cold starts of the app against a blank Vue + Vant page and a bare page of the same
+// home content, built with the same toolchain, and the bundle sizes of the first screen.
 //
 // Starts are interleaved in a rotating order, each in a fresh browser profile, unthrottled and with
 // the CPU slowed 4 ×. The browser is driven over a bare DevTools pipe that uses only the Target,
@@ -9,7 +9,7 @@
 // with a beacon. The run never fails on a figure: the machines are shared and noisy.
 import { spawn } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +31,22 @@ const kb = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 const gz = (path) => gzipSync(readFileSync(path)).length;
 
 // ---- builds ----
+
+// The same home content drawn bare (scripts/bench-home): the library's controls with the home's
+// template, sheets and sample data, no router, store or launch. Its pictures come from its own folder.
+async function bareHomePage() {
+  const dist = join(out, 'bare-home');
+  await build({
+    root: join(root, 'scripts', 'bench-home'),
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: join(root, 'public'),
+    plugins: [vue()],
+    build: { outDir: dist, emptyOutDir: true, target: 'es2020', manifest: true },
+  });
+  cpSync(join(root, 'server', 'data', 'files', 'home'), join(dist, 'api', 'files', 'home'), { recursive: true });
+  return dist;
+}
 
 async function blankPage() {
   const dir = join(out, 'blank');
@@ -77,7 +93,7 @@ const sizeOf = (dist, files) => [...files].filter((f) => /\.(js|css)$/.test(f)).
 
 // ---- servers ----
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2' };
 function serveFolder(folder) {
   const server = createHttpServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+/, '') || 'index.html';
@@ -251,6 +267,7 @@ const PUSHED = route('pages/homework/home_list');
 function scenarios(signedIn) {
   return {
     blank: { storage: {}, steps: [{ wait: [route('blank')], name: 'blank' }] },
+    bareHome: { storage: {}, steps: [{ wait: [`${route('bare-home')} .news-card`, `${route('bare-home')} .banner`], name: 'bareHome' }] },
     signedOut: {
       // A parent who agreed to the terms on an earlier start.
       storage: { 'app:consent': '1', 'kv:isfirst': 'true' },
@@ -305,10 +322,11 @@ async function coldStart(browser, collector, url, scenario, rate, id) {
 
 // ---- run ----
 
-console.log('Building the app and the blank page ...');
+console.log('Building the app, the blank page and the bare home ...');
 await build({ root, logLevel: 'warn', build: { manifest: true } });
 const dist = join(root, 'dist');
 const blankDist = await blankPage();
+const bareDist = await bareHomePage();
 
 const sizes = {
   signedOut: sizeOf(dist, firstScreenFiles(dist, 'pages/login/login')),
@@ -328,6 +346,7 @@ if (!executablePath) {
   console.log('Cold starts skipped: no Chromium found. Install chromium or set CHROMIUM_PATH.');
 } else {
   const blank = await serveFolder(blankDist);
+  const bare = await serveFolder(bareDist);
   const app = await startAppServer();
   const collector = await startCollector();
   let browser = null;
@@ -336,6 +355,7 @@ if (!executablePath) {
     browser = launchPipeBrowser(executablePath);
     const kinds = [
       ['blank', blank.url],
+      ['bareHome', bare.url],
       ['signedOut', app.url],
       ['signedIn', app.url],
     ];
@@ -355,6 +375,7 @@ if (!executablePath) {
     await browser?.close();
     collector.stop();
     blank.stop();
+    bare.stop();
     app.stop();
   }
 }
@@ -369,6 +390,7 @@ const stats = (list = []) => {
 };
 
 const FIGURES = [
+  ['bareHome', 'bare page of the same home, filled'],
   ['signedOut', 'first screen painted, signed out'],
   ['homeDrawn', 'home tab drawn, signed in'],
   ['homeFilled', 'home tab filled, signed in'],
@@ -418,6 +440,18 @@ console.log('');
 console.log('Ratios to the blank page (medians):');
 for (const r of ratios) console.log('  ' + r);
 console.log(`  first screen JS + CSS gzip: signed out ${kb(sizes.signedOut)}, signed in ${kb(sizes.signedIn)} (blank ${kb(sizes.blank)})`);
+
+// The goals, on the medians of the slowed CPU.
+const median = (key) => stats(samples[4]?.[key])?.median;
+const goal = (text, value, limit) =>
+  console.log(`  ${value === undefined ? '—  ' : value <= limit ? 'met' : 'not'}  ${text}: ${value === undefined ? 'no figure' : value.toFixed(2)} (at most ${limit.toFixed(2)})`);
+const over = (a, b) => (median(a) !== undefined && median(b) ? median(a) / median(b) : undefined);
+console.log('');
+console.log('Goals (CPU 4 ×, medians):');
+goal('home tab filled / blank page', over('homeFilled', 'blank'), 1.6);
+goal('home tab filled / bare page of the same home', over('homeFilled', 'bareHome'), 1);
+goal('first screen signed out / blank page', over('signedOut', 'blank'), 1.35);
+goal('first load, the larger of the two starts, kB gzip', Math.max(sizes.signedOut, sizes.signedIn) / 1000, 100);
 
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'bench.json'), JSON.stringify({ runs: RUNS, samples, sizes, largestLazy: lazy[0] ?? null }, null, 2));

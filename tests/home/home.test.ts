@@ -312,6 +312,78 @@ describe('banner carousel layout', () => {
     expect(h.all('.van-swipe-item')).toHaveLength(2);
     expect(h.all('.van-swipe__track')[0].style.width).toBe(`${2 * WIDTH}px`);
   });
+  it('a swipe shows the next banner and its dot, and past the last the first comes round', async () => {
+    const h = await openHome('2001');
+    // The box is measured once the page has been painted.
+    await new Promise((r) => setTimeout(r, 50));
+    const track = h.all('.banner .van-swipe__track')[0];
+    expect(track.style.width).toBe(`${3 * WIDTH}px`);
+    const dot = () => h.all('.banner .van-swipe__indicator').findIndex((d) => d.classList.contains('van-swipe__indicator--active'));
+    const swipe = (dx: number) => {
+      const at = (x: number) => [{ clientX: x, clientY: 20 } as Touch];
+      const fire = (type: string, x: number) =>
+        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(x), changedTouches: at(x) }));
+      fire('touchstart', 300);
+      fire('touchmove', 300 + dx / 2);
+      fire('touchmove', 300 + dx);
+      fire('touchend', 300 + dx);
+    };
+    expect(dot()).toBe(0);
+    const seen: [number, string][] = [];
+    for (const dx of [-200, -200, -200, 200]) {
+      swipe(dx);
+      await h.flush();
+      seen.push([dot(), track.style.transform]);
+    }
+    expect(seen).toEqual([
+      [1, 'translateX(-351px)'],
+      [2, 'translateX(-702px)'],
+      // The first page moved behind the last one.
+      [0, 'translateX(-1053px)'],
+      // Back from the first page the last one shows, moved in front of the first.
+      [2, 'translateX(351px)'],
+    ]);
+    expect(h.all('.banner .van-swipe-item').map((i) => i.style.transform)).toEqual(['', '', 'translateX(-1053px)']);
+  });
+});
+
+describe('pull-down by the finger', () => {
+  const pull = async (h: Harness, to: number[]) => {
+    const track = h.all('.van-pull-refresh__track')[0];
+    const at = (y: number) => [{ clientX: 100, clientY: y } as Touch];
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }));
+    fire('touchstart', 100);
+    const texts: string[] = [];
+    for (const y of to) {
+      fire('touchmove', y);
+      await h.flush();
+      texts.push(h.all('.van-pull-refresh__head')[0].textContent ?? '');
+    }
+    fire('touchend', to.at(-1)!);
+    await h.flush();
+    return texts;
+  };
+  const asked = (h: Harness) => [h.sent(BANNERS.school).length, h.sent(NEWS.school).length];
+
+  it('a long pull refreshes the banners and news and closes; a short one does nothing', async () => {
+    const h = await openHome();
+    expect(await pull(h, [110, 130])).toEqual(['下拉即可刷新...', '下拉即可刷新...']);
+    expect(asked(h)).toEqual([1, 1]);
+    expect(await pull(h, [110, 130, 260])).toEqual(['下拉即可刷新...', '下拉即可刷新...', '释放即可刷新...']);
+    expect(asked(h)).toEqual([2, 2]);
+    expect(topPage()?.refreshing.value).toBe(false);
+    expect(h.all('.van-pull-refresh__track')[0].style.transform).toBe('');
+  });
+
+  it('a pull while the screen is scrolled down scrolls instead', async () => {
+    const h = await openHome();
+    // The test DOM has no style sheets: the screen's box scrolls as the frame's sheet makes it.
+    h.screen().style.overflowY = 'auto';
+    h.screen().scrollTop = 200;
+    expect(await pull(h, [110, 130, 260])).toEqual(['', '', '']);
+    expect(asked(h)).toEqual([1, 1]);
+  });
 });
 
 describe('the home tab’s first answers asked by the launch', () => {

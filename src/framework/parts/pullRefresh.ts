@@ -1,3 +1,3 @@
-import { PullRefresh } from 'vant';
+import PullRefresh from './PullRefresh.vue';
 
 export default PullRefresh;
