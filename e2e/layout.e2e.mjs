@@ -114,3 +114,32 @@ test('the message board keeps its top bar on screen, at its first page and after
   check((await barTop()) === 0, `after sending the top bar's top is at ${await barTop()} px`);
   await expectBarAndEnd(page, 'pages/message-board/message-board', 'the message board');
 });
+
+// Screens whose see-through top bar lies on a header picture (reached by their typed address).
+const SEE_THROUGH = ['pages/home/home', 'pages/my/my', 'pages/tesmo/conversion', 'pages/moral/moralList', 'pages/homework/report'];
+
+test('a see-through top bar lies at the top of its header, above the picture, and takes the taps on its controls', async ({ page, smsCode }) => {
+  await signInToHome(page, smsCode);
+  for (const route of SEE_THROUGH) {
+    await typedAddress(page, route);
+    const bar = screen(page, route).locator('.nav-bar');
+    await bar.waitFor();
+    await page.waitForTimeout(300);
+    const seen = await bar.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      // Every control of the bar that is drawn must be what a finger at its centre touches.
+      const covered = [...b.querySelectorAll('.nav-left > *, .nav-right > *, .nav-title')]
+        .filter((c) => c.getClientRects().length && c.getBoundingClientRect().width > 0)
+        .filter((c) => {
+          const cr = c.getBoundingClientRect();
+          const hit = document.elementFromPoint(cr.x + cr.width / 2, cr.y + cr.height / 2);
+          return !hit || !b.contains(hit);
+        })
+        .map((c) => c.className || c.tagName);
+      return { top: Math.round(r.top), covered };
+    });
+    check(seen.top === 0, `${route}: the see-through bar starts at ${seen.top} px`);
+    check(seen.covered.length === 0, `${route}: the header covers the bar's ${seen.covered.join(', ')}`);
+  }
+});
+
