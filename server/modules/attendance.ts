@@ -1,12 +1,12 @@
 // A child's attendance: the month counters (the server takes the month without a year) and one day.
 import { parentAndChild } from '../auth';
 import type { Api, ServerContext } from '../context';
-import { createAttendanceData, type AttendanceData } from '../data/attendance';
+import { createAttendanceData } from '../data/attendance';
 import { fail, ok } from '../http';
 
 export function register(api: Api, ctx: ServerContext): void {
-  let data: AttendanceData | null = null;
-  const get = () => (data ??= createAttendanceData(ctx.now()));
+  // Taken afresh from the clock on each request, so today's records grow as the day goes on.
+  const get = () => createAttendanceData(ctx.now());
   const isSample = (id: string) => id === '2001';
 
   api.get('/schoolaffair/checkRecord/countNum', (c) => {

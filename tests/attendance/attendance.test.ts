@@ -1,35 +1,76 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import VCalendar from '@/components/v-calendar.vue';
-import { formatDate } from '@/utils/dates';
 import { openApp, type Harness } from '../harness';
 
 const MOTHER = '13800000001';
 const COUNT = 'schoolaffair/checkRecord/countNum';
 const DAY = 'schoolaffair/checkRecord/listByDate';
 const counters = (h: Harness) => ['late', 'leaveEarly', 'leavePermitNUm', 'absenteeismHour'].map((k) => h.all(`[data-test="${k}"] b`)[0]?.textContent);
-const openAttendance = () => openApp({ route: 'pages/attendance/attendance', signedInAs: MOTHER });
-const today = new Date();
+const openAttendance = (at?: Date) =>
+  openApp({ route: 'pages/attendance/attendance', signedInAs: MOTHER, ...(at && { fakeTimers: true, server: { now: () => at.getTime() } }) });
+const checks = (h: Harness) => h.all('[data-test="check"]').map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+const leaves = (h: Harness) => h.all('[data-test="leave"]').map((e) => e.textContent?.trim());
 
 describe('attendance month view', () => {
-  it('opens on this month and today: counters whole, card records and a leave', async () => {
-    const h = await openAttendance();
-    expect(h.sent(COUNT)[0].query).toEqual({ month: String(today.getMonth() + 1), studentId: '2001' });
-    expect(h.sent(DAY)[0].query).toEqual({ date: formatDate(today, 'YYYY-MM-DD'), studentId: '2001' });
-    expect(h.text()).toContain(`${today.getMonth() + 1}月考勤统计`);
-    expect(counters(h)).toEqual(['3', '2', '8', '0']);
-    expect(h.all('[data-test="check"]').map((e) => e.textContent?.replace(/\s+/g, ' ').trim().slice(0, 7).trim())).toEqual(['● 到校时间', '● 离校时间']);
-    expect(h.all('[data-test="leave"]')).toHaveLength(1);
+  it.each([
+    {
+      at: new Date(2026, 3, 1, 6, 30),
+      month: '4', date: '2026-04-01', counters: ['0', '0', '0', '0'], checks: [], leaves: [],
+    },
+    {
+      at: new Date(2026, 3, 1, 10, 0),
+      month: '4', date: '2026-04-01', counters: ['0', '0', '0', '0'], checks: ['● 到校时间 2026-04-01 07:37:13'], leaves: [],
+    },
+    {
+      at: new Date(2026, 2, 24, 11, 0),
+      month: '3', date: '2026-03-24', counters: ['3', '1', '10', '0'], checks: ['● 到校时间 2026-03-24 07:48:12'], leaves: [],
+    },
+    {
+      at: new Date(2026, 2, 24, 17, 0),
+      month: '3', date: '2026-03-24', counters: ['3', '1', '12', '0'],
+      checks: ['● 到校时间 2026-03-24 07:48:12', '● 离校时间 2026-03-24 16:47:48'], leaves: ['● 请假 2026-03-24 10:00-2026-03-24 11:30'],
+    },
+    {
+      at: new Date(2026, 0, 5, 9, 0),
+      month: '1', date: '2026-01-05', counters: ['1', '0', '0', '0'], checks: ['● 到校时间 2026-01-05 07:40:05'], leaves: [],
+    },
+  ])('opened at $at: this month\'s counters and today so far', async ({ at, month, date, counters: shown, checks: cards, leaves: off }) => {
+    const h = await openAttendance(at);
+    expect(h.sent(COUNT)[0].query).toEqual({ month, studentId: '2001' });
+    expect(h.sent(DAY)[0].query).toEqual({ date, studentId: '2001' });
+    expect(h.text()).toContain(`${month}月考勤统计`);
+    expect(counters(h)).toEqual(shown);
+    expect(checks(h)).toEqual(cards);
+    expect(leaves(h)).toEqual(off);
+    expect(h.text().includes('暂无打卡信息')).toBe(cards.length === 0);
   });
 
-  it('a month back changes heading and counters but keeps the day shown; a missing counter shows "-"', async () => {
-    const h = await openAttendance();
+  it.each([
+    { at: new Date(2026, 3, 1, 6, 30), month: '3', counters: ['4', '2', '12', '-'] },
+    { at: new Date(2026, 0, 5, 9, 0), month: '12', counters: ['4', '1', '20', '-'] },
+  ])('at $at a month back shows month $month whole and keeps the day shown; a missing counter shows "-"', async ({ at, month, counters: shown }) => {
+    const h = await openAttendance(at);
+    const before = checks(h);
     await h.tap(h.all('[alt="上个月"]')[0]);
-    const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    expect(h.sent(COUNT).at(-1)!.query.month).toBe(String(last.getMonth() + 1));
-    expect(h.text()).toContain(`${last.getMonth() + 1}月考勤统计`);
-    expect(counters(h)).toEqual(['1', '0', '4', '-']);
-    expect(h.all('[data-test="check"]')).toHaveLength(2);
+    expect(h.sent(COUNT).at(-1)!.query.month).toBe(month);
+    expect(h.text()).toContain(`${month}月考勤统计`);
+    expect(counters(h)).toEqual(shown);
+    expect(checks(h)).toEqual(before);
+  });
+
+  it.each([
+    ['2026-03-02', ['● 到校时间 2026-03-02 08:07:22', '● 离校时间 2026-03-02 16:41:34'], []],
+    ['2026-03-12', [], ['● 请假 2026-03-12 08:00-2026-03-12 16:30']],
+    ['2026-03-17', ['● 到校时间 2026-03-17 07:49:41', '● 离校时间 2026-03-17 15:27:59'], []],
+    ['2026-03-25', ['● 到校时间 2026-03-25 07:30:25', '● 2026-03-25 12:05:00'], []],
+    ['2026-03-28', [], []],
+  ])('on 25 March at noon, %s shows the records behind the counters', async (date, cards, off) => {
+    const h = await openAttendance(new Date(2026, 2, 25, 12, 30));
+    await h.tap(h.all(`[data-day="${date}"]`)[0]);
+    expect(h.sent(DAY).at(-1)!.query.date).toBe(date);
+    expect(checks(h)).toEqual(cards);
+    expect(leaves(h)).toEqual(off);
   });
 
   it('a leave-only day shows "暂无打卡信息" and the leave; a type 3 record shows only its time', async () => {
@@ -54,11 +95,11 @@ describe('attendance month view', () => {
   });
 
   it('a refusal keeps what was shown and says why', async () => {
-    const h = await openAttendance();
+    const h = await openAttendance(new Date(2026, 2, 24, 17, 0));
     h.answerOnce(COUNT, { body: { code: 1, msg: '月份有误', data: null } });
     await h.tap(h.all('[alt="下个月"]')[0]);
     expect(h.toasts).toEqual(['月份有误']);
-    expect(counters(h)).toEqual(['3', '2', '8', '0']);
+    expect(counters(h)).toEqual(['3', '1', '12', '0']);
   });
 });
 
