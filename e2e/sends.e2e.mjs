@@ -313,7 +313,11 @@ const SCREENS = [
       await tapText(page, '开始在线作业');
       await waitForRoute(page, 'pages/online_work/online_work');
       await waitForText(page, '第1题');
-      await screen(page, 'pages/online_work/online_work').locator('.option', { hasText: 'B.' }).tap();
+      // The saved answer is restored first (another test may have answered this homework): a
+      // choice is made only where none is restored, so a tap never takes the restored one away.
+      await page.locator('#app-loading.on').waitFor({ state: 'hidden' });
+      const answer = screen(page, 'pages/online_work/online_work');
+      if (!(await answer.locator('.option.chosen').count())) await answer.locator('.option', { hasText: 'B.' }).tap();
     },
     send: { method: 'POST', path: '/api/schoolaffair/homework/question/commit' },
     point: labelled('pages/online_work/online_work', '下一题'),
