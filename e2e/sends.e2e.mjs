@@ -328,7 +328,9 @@ const SCREENS = [
     name: 'the re-test',
     route: 'pages/mine_cleaning/online_test',
     open: async (page) => {
-      await open(page, '/pages/mine_cleaning/review?id=8001&type=1');
+      // A knowledge point of its own: the stand-in hands each point's questions out in turn, and
+      // another test has taken the first one of 8001.
+      await open(page, '/pages/mine_cleaning/review?id=8002&type=1');
       await screen(page, 'pages/mine_cleaning/review').locator('img[alt="再测一次"]').tap();
       await waitForRoute(page, 'pages/mine_cleaning/online_test');
       await waitForText(page, '下列哪个数是');
