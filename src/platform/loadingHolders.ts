@@ -41,11 +41,5 @@ export function loadingHolders(draw: (view: LoadingView) => void) {
     return () => end(h);
   }
 
-  /** Ends the latest holder still out, for callers that show and hide in turn. */
-  function hideLatest(): void {
-    const h = held.at(-1);
-    if (h) end(h);
-  }
-
-  return { show, hideLatest, count: () => held.length };
+  return { show };
 }

@@ -124,8 +124,6 @@ export interface Ui {
   toast(text: string, durationMs?: number, icon?: 'success'): void;
   /** One holder of the loading overlay; the returned function ends that holder only. */
   showLoading(title: string, options?: LoadingOptions): () => void;
-  /** Ends the latest holder still out. */
-  hideLoading(): void;
   /** Fails when the dialog cannot be shown. */
   showModal(options: ModalOptions): Promise<ModalResult>;
   /** Resolves the tapped index; fails when cancelled. */

@@ -119,11 +119,11 @@ describe('the web loading overlay and messages', () => {
       '<div id="app-loading"><div class="app-loading-box"><i></i><span class="app-loading-text"></span></div></div>';
     const { createWebPlatform } = await import('@/platform/web');
     const ui = createWebPlatform('1.0').ui;
-    ui.showLoading('读取中');
+    const hide = ui.showLoading('读取中');
     ui.toast('请检查网络！');
     const el = document.getElementById('app-loading')!;
     expect([el.classList.contains('on'), el.textContent]).toEqual([true, '读取中']);
-    ui.hideLoading();
+    hide();
     expect(el.classList.contains('on')).toBe(false);
     await vi.waitFor(() => expect(toastShow.calls).toEqual([['请检查网络！', 1500, undefined]]));
     expect(document.querySelectorAll('#app-loading')).toHaveLength(1);

@@ -149,7 +149,6 @@ export class MemoryPlatform implements Platform {
       this.loadingHistory.push(title);
       return this.loadingHeld.show(title, options);
     },
-    hideLoading: () => this.loadingHeld.hideLatest(),
     showModal: (options: ModalOptions) =>
       new Promise<ModalResult>((resolve) => {
         const shown: ShownModal = {

@@ -11,7 +11,7 @@ import type {
 } from '../types';
 import { lazyFacility } from './lazy';
 import { openAppSettings } from './appSettings';
-import { hideLoading, showLoading } from './loading';
+import { showLoading } from './loading';
 import { createWebOneTap } from './oneTap';
 import {
   onDemandMedia,
@@ -184,7 +184,6 @@ export function createWebPlatform(appVersion: string, map: WebMapOptions = noMap
     ui: {
       toast: onDemandToast,
       showLoading,
-      hideLoading,
       showModal: onDemandModal,
       showActionSheet: onDemandSheet,
       previewImage: onDemandPreview,

@@ -31,4 +31,3 @@ function draw(view: LoadingView): void {
 const holders = loadingHolders(draw);
 
 export const showLoading = (title: string, options?: LoadingOptions): (() => void) => holders.show(title, options);
-export const hideLoading = (): void => holders.hideLatest();
