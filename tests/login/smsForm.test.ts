@@ -81,9 +81,13 @@ describe('SMS sign-in', () => {
     // Without tokens and an account nothing goes on, whatever the code says.
     { answer: { code: 0, msg: '', data: null }, toast: '验证码不正确', code: SMS_CODE },
     { answer: { access_token: 'x', msg: '' }, toast: '验证码不正确', code: SMS_CODE },
-  ])('a refusal ($toast) shows its message and stores nothing', async ({ answer, toast, code }) => {
+    // An answer that is no envelope at all, and none: the layer says the second itself.
+    { answer: '', status: 502, toast: '网络异常，请稍后重试', code: SMS_CODE },
+    { noAnswer: true, toast: '请检查网络！', code: SMS_CODE },
+  ] as { answer?: unknown; status?: number; noAnswer?: boolean; toast: string; code: string }[])('a refusal ($toast) shows its message and stores nothing', async ({ answer, status, noAnswer, toast, code }) => {
     const h = await openLogin();
-    if (answer) h.answerOnce(SIGN_IN, { body: answer });
+    if (noAnswer) h.answerOnce(SIGN_IN, { noAnswer });
+    else if (answer !== undefined) h.answerOnce(SIGN_IN, { body: answer, ...(status ? { status } : {}) });
     await h.type('请输入手机号', PHONE);
     await h.tap('获取验证码');
     await h.advance(500);

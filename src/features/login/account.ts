@@ -1,6 +1,6 @@
 // What both sign-in endpoints answer, and the role check of the account.
 import { config } from '@/api/config';
-import { unanswered, type Envelope } from '@/api/http';
+import { bodiless, unanswered, type Envelope } from '@/api/http';
 
 export interface ParentAccount {
   id: string | number;
@@ -38,13 +38,8 @@ export function roleOf(authorities: unknown): Role | null {
   return null;
 }
 
-/** An answer that is no envelope reads as code -1 without `msg`. */
-function isOddAnswer(res: Envelope | false): boolean {
-  return !!res && String(res.code) === '-1' && !res.msg;
-}
-
 /** Said when an answer came that is no envelope. */
-export const NO_ANSWER = '网络异常，请稍后重试';
+const ODD_ANSWER = '网络异常，请稍后重试';
 
 /**
  * What to tell the parent about a refused answer: its `msg`, the odd-answer text, or "". A call
@@ -52,5 +47,5 @@ export const NO_ANSWER = '网络异常，请稍后重试';
  */
 export function refusalText(res: Envelope | false): string {
   if (!res || unanswered(res)) return '';
-  return isOddAnswer(res) ? NO_ANSWER : typeof res.msg === 'string' ? res.msg : '';
+  return bodiless(res) ? ODD_ANSWER : typeof res.msg === 'string' ? res.msg : '';
 }
