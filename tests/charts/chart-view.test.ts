@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { defineComponent, nextTick, reactive, ref } from 'vue';
 import ChartView from '@/components/chart-view.vue';
 import { echarts } from '@/components/chart-runtime';
 
@@ -40,6 +40,30 @@ describe('chart view', () => {
     data.series[0].data[0] = 9;
     await nextTick();
     expect((chart.getOption() as Any).series[0].data).toEqual([9]);
+    w.unmount();
+  });
+
+  it('a host that hands fresh options on every render redraws only when they change', async () => {
+    const Host = defineComponent({
+      components: { ChartView },
+      setup() {
+        const tick = ref(0);
+        const border = ref(true);
+        return { tick, border };
+      },
+      template: `<div><span>{{ tick }}</span><ChartView type="radar" :chart-data="{ categories: ['语文', '数学', '英语'], series: [{ name: '本人', data: [80, 70, 60] }] }" :opts="{ legend: { show: false }, radarBorder: border }" /></div>`,
+    });
+    const w = mount(Host, { attachTo: document.body });
+    const chart = instance(w.find('.chart-view').element)!;
+    const setOption = vi.spyOn(chart, 'setOption');
+    (w.vm as unknown as { tick: number }).tick = 1;
+    await nextTick();
+    (w.vm as unknown as { tick: number }).tick = 2;
+    await nextTick();
+    expect(setOption).not.toHaveBeenCalled();
+    (w.vm as unknown as { border: boolean }).border = false;
+    await nextTick();
+    expect(setOption).toHaveBeenCalledTimes(1);
     w.unmount();
   });
 
